@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { analyticsNames, mintToken, openSignedIn } from './helpers';
+
+test('a fresh browser opens the app-store sign-in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('AuthPhoneScreenBazaar')).toBeVisible();
+  await expect(page).toHaveTitle('کویلورا');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(font).toContain('sansnum');
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'sansnum' && f.status === 'loaded')))
+    .toBe(true);
+});
+
+test('a browser holding a token sees the splash, then the tab host', async ({ page, request }) => {
+  const token = await mintToken(request);
+  await openSignedIn(page, token);
+  await expect(page.getByTestId('NavigationWidget')).toBeVisible();
+  expect(await analyticsNames(page)).toContain('splash_visited');
+  await page.goBack();
+  await expect(page.getByTestId('NavigationWidget')).toBeVisible();
+  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+});
+
+test('the layout is a centred portrait frame on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  const frame = await page.locator('.phone-frame').boundingBox();
+  expect(frame!.width).toBeLessThanOrEqual(480);
+  expect(Math.round(frame!.x + frame!.width / 2)).toBe(640);
+});

@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { distRoot, launchChromium, median, startStandIn, verdict, type Bench } from './harness';
+
+const RUNS = 7;
+const BUDGET_BYTES = 120 * 1024;
+
+// Marks the moment the first screen's element enters the document. Kept as text so the
+// TypeScript runner adds nothing to it before it runs in the page.
+const observeFirstScreen = (testId: string): string => `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="${testId}"]')) {
+      window.__firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+export const firstLoad: Bench = {
+  name: 'first-load',
+  title: 'first-screen JavaScript + CSS (gzip) and time to the first screen',
+  async run() {
+    const server = await startStandIn();
+    const browser = await launchChromium();
+    let ok = true;
+    try {
+      const tokenReply = await fetch(`${server.url}/__dev/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '09129990000', nickname: 'bench' }),
+      });
+      const { token } = (await tokenReply.json()) as { token: string };
+      for (const [label, testId, jwt] of [
+        ['new player (sign-in)', 'AuthPhoneScreenBazaar', null],
+        ['signed-in player (splash)', 'SplashScreen', token],
+      ] as const) {
+        const times: number[] = [];
+        let loaded = new Set<string>();
+        for (let i = 0; i < RUNS; i++) {
+          const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
+          const page = await context.newPage();
+          const assets = new Set<string>();
+          page.on('request', (r) => {
+            const type = r.resourceType();
+            if (type === 'script' || type === 'stylesheet') assets.add(new URL(r.url()).pathname);
+          });
+          await page.addInitScript(observeFirstScreen(testId));
+          if (jwt) await page.addInitScript(`localStorage.setItem('jwt', ${JSON.stringify(JSON.stringify(jwt))})`);
+          await page.goto(server.url);
+          await page.waitForSelector(`[data-testid="${testId}"]`);
+          await page.waitForLoadState('networkidle');
+          times.push(await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
+          loaded = assets;
+          await context.close();
+        }
+        let bytes = 0;
+        for (const path of loaded) bytes += gzipSync(readFileSync(join(distRoot, path))).length;
+        const within = bytes <= BUDGET_BYTES;
+        ok &&= within;
+        console.log(
+          `${label}: ${loaded.size} files, ${(bytes / 1024).toFixed(1)} KB gzip (budget 120 KB: ${verdict(within)}); ` +
+            `median time to first screen ${median(times).toFixed(0)} ms over ${RUNS} runs`,
+        );
+      }
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+    return ok;
+  },
+};

@@ -1,0 +1,4 @@
+import { firstLoad } from './firstLoad';
+import type { Bench } from './harness';
+
+export const benches: readonly Bench[] = [firstLoad];

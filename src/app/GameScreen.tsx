@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+import { observeLifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { installBackKey, NavigatorView, rootNavigator } from '../platform/navigator';
+import { requestPortrait } from '../platform/orientation';
+import { GameSound } from '../core/sound/GameSound';
+import { LoginNavigator } from './LoginNavigator';
+
+export const APP_TITLE = 'کویلورا';
+
+/** Pauses the music when the app leaves the foreground and resumes it on any other change. */
+export function onLifecycleChange(state: AppLifecycleState): void {
+  if (state === 'inactive' || state === 'paused') GameSound.pauseBackgroundSound();
+  else GameSound.resumeBackgroundSound(false);
+}
+
+/** The root object: portrait phone frame, the navigator, and the first-screen chooser as home. */
+export function GameScreen() {
+  const lastState = useRef<AppLifecycleState>('resumed');
+  useEffect(() => {
+    document.title = APP_TITLE;
+    requestPortrait();
+    if (rootNavigator.routes.value.length === 0) rootNavigator.push(<LoginNavigator />, { name: 'LoginNavigator' });
+    const stopBack = installBackKey(rootNavigator);
+    const stopLifecycle = observeLifecycle((state) => {
+      lastState.current = state;
+      onLifecycleChange(state);
+    });
+    return () => {
+      stopBack();
+      stopLifecycle();
+    };
+  }, []);
+  return (
+    <div className="phone-frame">
+      <NavigatorView />
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { Suspense, useEffect, useState } from 'react';
+import { loginNavigator, MainBloc } from './loginNavigator';
+import { SplashScreen } from './SplashScreen';
+import { SplashBackground } from './SplashBackground';
+import { AuthPhoneScreen, AuthPhoneScreenBazaar, IntroScreen } from './screens';
+
+/** Chooses the first screen from the stored session and shows it in place. */
+export function LoginNavigator() {
+  const [choice, setChoice] = useState<loginNavigator | null>(null);
+  useEffect(() => {
+    const bloc = new MainBloc();
+    const s = bloc.navigation.subscribe((value) => {
+      performance.mark?.('first-screen-chosen');
+      setChoice(value);
+    });
+    bloc.checkLoginStatus().catch(() => undefined);
+    return () => s.unsubscribe();
+  }, []);
+  return <Suspense fallback={<SplashBackground />}>{screenFor(choice)}</Suspense>;
+}
+
+function screenFor(choice: loginNavigator | null) {
+  switch (choice) {
+    case loginNavigator.AuthPhoneScreen:
+      return <AuthPhoneScreen />;
+    case loginNavigator.AuthPhoneScreenBazaar:
+      return <AuthPhoneScreenBazaar />;
+    case loginNavigator.IntroScreen:
+      return <IntroScreen />;
+    case loginNavigator.SplashScreen:
+      return <SplashScreen />;
+    default:
+      return <SplashBackground />;
+  }
+}

@@ -1,0 +1,42 @@
+import { LocalDataSourceImpl } from '../session/LocalDataSource';
+import { NetworkUrls } from '../api/NetworkUrls';
+import { devConsole } from './console';
+
+export type Headers = Record<string, string>;
+
+const PROBE_TIMEOUT_MS = 5000;
+
+export class Utils {
+  static customPrint(text: string): void {
+    devConsole.print(`custom log:${text}`);
+  }
+
+  static async getDefaultHeader(): Promise<Headers> {
+    const token = await LocalDataSourceImpl.instance.getJwt();
+    return { 'Content-type': 'application/json', Authorization: `Bearer ${token ?? ''}` };
+  }
+
+  static async getHeaderWithoutToken(): Promise<Headers> {
+    return { 'Content-type': 'application/json' };
+  }
+
+  /** A cheap request to our own server; any HTTP answer means the network works. */
+  static async isConnectedToInternet(): Promise<boolean> {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+    try {
+      await fetch(NetworkUrls.BASEHTTPURL, {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+      });
+      return true;
+    } catch (error) {
+      Utils.customPrint(`custom log: error in check network status and stacktrace is ${stackOf(error)}`);
+      return false;
+    }
+  }
+}
+
+export function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? String(error)) : String(error);
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
+
+export function AuthPhoneScreen() {
+  return <PlaceholderScreen title="ورود با شماره موبایل" name="AuthPhoneScreen" />;
+}
+export default AuthPhoneScreen;

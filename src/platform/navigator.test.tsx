@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, installBackKey, Messenger, NavigatorView, OverlayController, useRoute, useWillPop } from './navigator';
+
+function setup() {
+  const navigator = new AppNavigator();
+  const overlay = new OverlayController();
+  const messages = new Messenger();
+  render(<NavigatorView navigator={navigator} overlay={overlay} messages={messages} />);
+  return { navigator, overlay, messages };
+}
+
+function Closer({ value }: { value: string }) {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => route.pop(value)}>
+      close {value}
+    </button>
+  );
+}
+
+describe('page stack', () => {
+  it('push resolves with the value the page pops itself with', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.push(<p>root</p>));
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = navigator.push<string>(<Closer value="bet" />);
+    });
+    expect(screen.getByText('root')).not.toBeVisible();
+    await userEvent.click(screen.getByText('close bet'));
+    await expect(result!).resolves.toBe('bet');
+    expect(screen.getByText('root')).toBeVisible();
+  });
+
+  it('a page pops itself, not whatever is on top', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.push(<p>root</p>));
+    act(() => void navigator.push(<Closer value="a" />));
+    act(() => void navigator.showDialog(<p>dialog</p>));
+    const page = navigator.routes.value[1];
+    act(() => navigator.remove(page.id, 'x'));
+    expect(screen.getByText('dialog')).toBeInTheDocument();
+    expect(navigator.routes.value).toHaveLength(2);
+  });
+
+  it('replace and removeAllAndShow complete the old routes with nothing', async () => {
+    const { navigator } = setup();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = navigator.push(<p>one</p>);
+    });
+    act(() => void navigator.replace(<p>two</p>));
+    await expect(first).resolves.toBeUndefined();
+    act(() => void navigator.push(<p>three</p>));
+    act(() => void navigator.removeAllAndShow(<p>four</p>));
+    expect(navigator.routes.value).toHaveLength(1);
+    expect(screen.queryByText('two')).toBeNull();
+    expect(screen.getByText('four')).toBeVisible();
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('barrierDismissible %s: a tap outside leaves %i dialog(s)', async (dismissible, left) => {
+    const { navigator } = setup();
+    act(() => void navigator.push(<p>root</p>));
+    act(() => void navigator.showDialog(<p>body</p>, { barrierDismissible: dismissible }));
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+  });
+});
+
+describe('back key', () => {
+  function Guarded({ allow }: { allow: boolean }) {
+    useWillPop(() => allow);
+    return <p>guarded</p>;
+  }
+
+  it('pops the topmost route, never the root', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.push(<p>root</p>));
+    act(() => void navigator.push(<p>second</p>));
+    act(() => void navigator.showDialog(<p>dialog</p>));
+    await act(() => navigator.handleBack());
+    expect(screen.queryByText('dialog')).toBeNull();
+    await act(() => navigator.handleBack());
+    await act(() => navigator.handleBack());
+    expect(navigator.routes.value).toHaveLength(1);
+    expect(screen.getByText('root')).toBeVisible();
+  });
+
+  it('a guard that says no keeps the route', async () => {
+    const { navigator } = setup();
+    act(() => void navigator.push(<p>root</p>));
+    act(() => void navigator.push(<Guarded allow={false} />));
+    await act(() => navigator.handleBack());
+    expect(screen.getByText('guarded')).toBeVisible();
+  });
+
+  it('one browser back press is one back-key press', async () => {
+    const { navigator } = setup();
+    const stop = installBackKey(navigator);
+    act(() => void navigator.push(<p>root</p>));
+    act(() => void navigator.push(<p>second</p>));
+    act(() => void navigator.push(<p>third</p>));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await Promise.resolve();
+    });
+    expect(navigator.routes.value).toHaveLength(2);
+    expect((history.state as { appBackGuard?: boolean }).appBackGuard).toBe(true);
+    stop();
+  });
+});
+
+describe('overlay and messages', () => {
+  it('overlay entries float above pages and can be removed', () => {
+    const { navigator, overlay } = setup();
+    act(() => void navigator.push(<p>root</p>));
+    let handle!: ReturnType<OverlayController['insert']>;
+    act(() => {
+      handle = overlay.insert(<p>card</p>);
+    });
+    expect(screen.getByText('card')).toBeVisible();
+    act(() => handle.update(<p>card 2</p>));
+    expect(screen.getByText('card 2')).toBeVisible();
+    act(() => handle.remove());
+    expect(handle.mounted).toBe(false);
+    expect(screen.queryByText('card 2')).toBeNull();
+  });
+
+  it('a short message shows and goes after its time', () => {
+    vi.useFakeTimers();
+    const { messages } = setup();
+    act(() => messages.show('خطا', 1000));
+    expect(screen.getByRole('status')).toHaveTextContent('خطا');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('status')).toBeNull();
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,351 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { BehaviorSubject } from 'rxjs';
+
+// The navigation layer of the app: a stack of pages and dialogs, one overlay for floating cards
+// above everything, short bottom messages, and the system back key taken from browser history.
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface RouteOptions {
+  /** Dialogs only: a tap on the dim barrier closes the dialog. */
+  barrierDismissible?: boolean;
+  /** A name for the route, for analytics and tests. */
+  name?: string;
+}
+
+/** Return false to keep the route open when back is pressed. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  readonly name?: string;
+  readonly barrierDismissible: boolean;
+  readonly willPop: Set<WillPop>;
+  readonly complete: (result: unknown) => void;
+}
+
+let nextRouteId = 1;
+
+export class AppNavigator {
+  readonly routes = new BehaviorSubject<readonly RouteEntry[]>([]);
+
+  private entry<T>(kind: RouteKind, element: ReactNode, options: RouteOptions): [RouteEntry, Promise<T | undefined>] {
+    let complete!: (result: unknown) => void;
+    const done = new Promise<T | undefined>((resolve) => {
+      complete = (result) => resolve(result as T | undefined);
+    });
+    const route: RouteEntry = {
+      id: nextRouteId++,
+      kind,
+      element,
+      name: options.name,
+      barrierDismissible: options.barrierDismissible ?? true,
+      willPop: new Set(),
+      complete,
+    };
+    return [route, done];
+  }
+
+  /** Pushes a page; resolves with the value the page is popped with (undefined on back). */
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const [route, done] = this.entry<T>('page', element, options);
+    this.routes.next([...this.routes.value, route]);
+    return done;
+  }
+
+  /** Shows a modal dialog above the current routes. */
+  showDialog<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const [route, done] = this.entry<T>('dialog', element, options);
+    this.routes.next([...this.routes.value, route]);
+    return done;
+  }
+
+  /** Replaces the route `id` (the topmost page when omitted) by a new page. */
+  replace<T = unknown>(element: ReactNode, options: RouteOptions = {}, id?: number): Promise<T | undefined> {
+    const routes = this.routes.value;
+    const index = id === undefined ? lastPageIndex(routes) : routes.findIndex((r) => r.id === id);
+    const [route, done] = this.entry<T>('page', element, options);
+    if (index < 0) {
+      this.routes.next([...routes, route]);
+      return done;
+    }
+    const old = routes[index];
+    this.routes.next([...routes.slice(0, index), route, ...routes.slice(index + 1)]);
+    old.complete(undefined);
+    return done;
+  }
+
+  /** Removes every route and shows one page in their place. */
+  removeAllAndShow<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const old = this.routes.value;
+    const [route, done] = this.entry<T>('page', element, options);
+    this.routes.next([route]);
+    for (const r of old) r.complete(undefined);
+    return done;
+  }
+
+  /** Removes one route wherever it stands, completing it with `result`. */
+  remove(id: number, result?: unknown): boolean {
+    const routes = this.routes.value;
+    const route = routes.find((r) => r.id === id);
+    if (!route) return false;
+    this.routes.next(routes.filter((r) => r !== route));
+    route.complete(result);
+    return true;
+  }
+
+  /** Pops the topmost route. The root page is never popped. */
+  pop(result?: unknown): boolean {
+    const routes = this.routes.value;
+    if (routes.length <= 1) return false;
+    return this.remove(routes[routes.length - 1].id, result);
+  }
+
+  canPop(): boolean {
+    return this.routes.value.length > 1;
+  }
+
+  top(): RouteEntry | undefined {
+    const routes = this.routes.value;
+    return routes[routes.length - 1];
+  }
+
+  /**
+   * One press of the system back key: asks the topmost route's guards, then pops it.
+   * Resolves with true when a route was popped.
+   */
+  async handleBack(): Promise<boolean> {
+    const route = this.top();
+    if (!route) return false;
+    for (const guard of [...route.willPop]) {
+      if (!(await guard())) return false;
+    }
+    if (this.top() !== route || this.routes.value.length <= 1) return false;
+    return this.remove(route.id);
+  }
+}
+
+function lastPageIndex(routes: readonly RouteEntry[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return i;
+  return -1;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly element: ReactNode;
+}
+
+export interface OverlayHandle {
+  readonly id: number;
+  update(element: ReactNode): void;
+  remove(): void;
+  readonly mounted: boolean;
+}
+
+/** Entries float above every page and dialog; back acts on the route below them. */
+export class OverlayController {
+  readonly entries = new BehaviorSubject<readonly OverlayEntry[]>([]);
+  private nextId = 1;
+
+  insert(element: ReactNode): OverlayHandle {
+    const id = this.nextId++;
+    this.entries.next([...this.entries.value, { id, element }]);
+    const entries = this.entries;
+    return {
+      id,
+      update(next) {
+        entries.next(entries.value.map((e) => (e.id === id ? { id, element: next } : e)));
+      },
+      remove() {
+        entries.next(entries.value.filter((e) => e.id !== id));
+      },
+      get mounted() {
+        return entries.value.some((e) => e.id === id);
+      },
+    };
+  }
+}
+
+export interface SnackMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+const SNACK_MS = 4000;
+
+/** Short messages at the bottom of the screen, one at a time. */
+export class Messenger {
+  readonly current = new BehaviorSubject<SnackMessage | null>(null);
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  show(text: string, durationMs = SNACK_MS): void {
+    clearTimeout(this.timer);
+    const message = { id: this.nextId++, text };
+    this.current.next(message);
+    this.timer = setTimeout(() => {
+      if (this.current.value === message) this.current.next(null);
+    }, durationMs);
+  }
+
+  hide(): void {
+    clearTimeout(this.timer);
+    this.current.next(null);
+  }
+}
+
+export const rootNavigator = new AppNavigator();
+export const rootOverlay = new OverlayController();
+export const messenger = new Messenger();
+
+// One browser back press is one back-key press: a guard entry is kept on top of the history,
+// and each pop of it is turned into `handleBack` and the guard is put back.
+export function installBackKey(navigator: AppNavigator, win: Window = window): () => void {
+  const guard = { appBackGuard: true };
+  if (!(win.history.state as { appBackGuard?: boolean } | null)?.appBackGuard) {
+    win.history.pushState(guard, '');
+  }
+  const onPop = (): void => {
+    win.history.pushState(guard, '');
+    void navigator.handleBack();
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}
+
+// ---- React side ----
+
+interface RouteScope {
+  readonly navigator: AppNavigator;
+  readonly route: RouteEntry | null;
+}
+
+const NavigatorContext = createContext<RouteScope>({ navigator: rootNavigator, route: null });
+
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext).navigator;
+}
+
+export interface RouteControls {
+  readonly id: number | null;
+  /** Closes this route (not whichever route is on top) with a result. */
+  pop(result?: unknown): void;
+  /** Replaces this route by a new page. */
+  replace<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
+}
+
+export function useRoute(): RouteControls {
+  const { navigator, route } = useContext(NavigatorContext);
+  const id = route?.id ?? null;
+  const pop = useCallback(
+    (result?: unknown) => {
+      if (id !== null) navigator.remove(id, result);
+    },
+    [navigator, id],
+  );
+  const replace = useCallback(
+    <T,>(element: ReactNode, options?: RouteOptions) => navigator.replace<T>(element, options, id ?? undefined),
+    [navigator, id],
+  );
+  return { id, pop, replace };
+}
+
+/** True while this component's route is the topmost one. */
+export function useIsCurrentRoute(): boolean {
+  const { navigator, route } = useContext(NavigatorContext);
+  const routes = useObservableValue(navigator.routes);
+  return route !== null && routes[routes.length - 1]?.id === route.id;
+}
+
+/** Registers a back-key guard on the enclosing route while mounted. */
+export function useWillPop(guard: WillPop): void {
+  const { route } = useContext(NavigatorContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const wrapped: WillPop = () => latest.current();
+    route.willPop.add(wrapped);
+    return () => {
+      route.willPop.delete(wrapped);
+    };
+  }, [route]);
+}
+
+function useObservableValue<T>(subject: BehaviorSubject<T>): T {
+  return useSyncExternalStore(
+    (onChange) => {
+      const s = subject.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    () => subject.getValue(),
+  );
+}
+
+export function NavigatorView({
+  navigator = rootNavigator,
+  overlay = rootOverlay,
+  messages = messenger,
+}: {
+  navigator?: AppNavigator;
+  overlay?: OverlayController;
+  messages?: Messenger;
+}): ReactNode {
+  const routes = useObservableValue(navigator.routes);
+  const entries = useObservableValue(overlay.entries);
+  const snack = useObservableValue(messages.current);
+  const topPage = lastPageIndex(routes);
+  return (
+    <>
+      {routes.map((route, index) => (
+        <NavigatorContext.Provider key={route.id} value={{ navigator, route }}>
+          {route.kind === 'page' ? (
+            <div
+              className="route-page"
+              data-route={route.name}
+              hidden={index < topPage}
+              aria-hidden={index < topPage || undefined}
+            >
+              {route.element}
+            </div>
+          ) : (
+            <div className="route-dialog" data-route={route.name} role="dialog" aria-modal="true">
+              <div
+                className="route-dialog-barrier"
+                data-testid="dialog-barrier"
+                onClick={() => {
+                  if (route.barrierDismissible) navigator.remove(route.id);
+                }}
+              />
+              <div className="route-dialog-body">{route.element}</div>
+            </div>
+          )}
+        </NavigatorContext.Provider>
+      ))}
+      <NavigatorContext.Provider value={{ navigator, route: null }}>
+        {entries.map((entry) => (
+          <div key={entry.id} className="overlay-entry">
+            {entry.element}
+          </div>
+        ))}
+      </NavigatorContext.Provider>
+      {snack && (
+        <div key={snack.id} className="snack-bar" role="status">
+          {snack.text}
+        </div>
+      )}
+    </>
+  );
+}
