@@ -1,5 +1,6 @@
 import { LocalDataSourceImpl } from '../session/LocalDataSource';
 import { NetworkUrls } from '../api/NetworkUrls';
+import { Configs } from './Configs';
 import { devConsole } from './console';
 
 export type Headers = Record<string, string>;
@@ -18,6 +19,14 @@ export class Utils {
 
   static async getHeaderWithoutToken(): Promise<Headers> {
     return { 'Content-type': 'application/json' };
+  }
+
+  /**
+   * Asks the server whether to show an advertisement at this placement and acts on the answer.
+   * Never fails. The decision itself arrives with the advertisement road; until then it asks nothing.
+   */
+  static async requestAdsFromServer(_isRetry: boolean, status: string): Promise<void> {
+    Configs.currentStatusName = status;
   }
 
   /** A cheap request to our own server; any HTTP answer means the network works. */

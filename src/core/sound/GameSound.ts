@@ -1,19 +1,20 @@
-// Background music control used by the application's lifecycle. Effects and the music player
-// itself come with the sound work; until a player is attached these calls do nothing.
-
-export interface MusicPlayer {
-  pause(): void;
-  resume(): void;
-}
+// The sound API every host calls. The players and sound files are attached by the sound work;
+// until then each call completes at once and plays nothing.
 
 export class GameSound {
-  static music: MusicPlayer | null = null;
-
-  static pauseBackgroundSound(): void {
-    GameSound.music?.pause();
+  static async setVoice(_on: boolean): Promise<void> {}
+  static async isVoiceActive(): Promise<boolean> {
+    return true;
   }
-
-  static resumeBackgroundSound(_delayed: boolean): void {
-    GameSound.music?.resume();
-  }
+  static async playBackgroundSound(): Promise<void> {}
+  static async pauseBackgroundSound(): Promise<void> {}
+  static async resumeBackgroundSound(_delayed: boolean): Promise<void> {}
+  static async stopBackgroundSound(): Promise<void> {}
+  static async correctSound(): Promise<void> {}
+  static async playLoseSound(): Promise<void> {}
+  static async playYouWinSound(): Promise<void> {}
+  static async playYouLoseSound(): Promise<void> {}
+  static async playYouDrawSound(): Promise<void> {}
+  static async playCoinSound(): Promise<void> {}
+  static async playChallengeSound(): Promise<void> {}
 }
