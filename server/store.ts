@@ -56,6 +56,7 @@ export function newUser(id: number, phone: string, overrides: Partial<User> = {}
 export class Store {
   readonly users = new Map<number, User>();
   private readonly sessions = new Map<string, number>();
+  private readonly friendPairs = new Set<string>();
   private nextUserId = 1;
 
   addUser(phone: string, overrides: Partial<User> = {}): User {
@@ -87,5 +88,28 @@ export class Store {
 
   closeSession(token: string): void {
     this.sessions.delete(token);
+  }
+
+  // Friendship is symmetric; a pair is kept once under its ordered key.
+  private static pairKey(a: number, b: number): string {
+    return a < b ? `${a}:${b}` : `${b}:${a}`;
+  }
+
+  areFriends(a: number, b: number): boolean {
+    return this.friendPairs.has(Store.pairKey(a, b));
+  }
+
+  addFriendship(a: number, b: number): void {
+    if (a !== b) this.friendPairs.add(Store.pairKey(a, b));
+  }
+
+  removeFriendship(a: number, b: number): boolean {
+    return this.friendPairs.delete(Store.pairKey(a, b));
+  }
+
+  friendsOf(id: number): User[] {
+    const out: User[] = [];
+    for (const user of this.users.values()) if (user.id !== id && this.areFriends(id, user.id)) out.push(user);
+    return out;
   }
 }
