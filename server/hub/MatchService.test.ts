@@ -168,11 +168,16 @@ describe('rematch', () => {
 });
 
 describe('friend invitations', () => {
-  it('accepted by the friend and then by the inviter starts a friend match', async () => {
-    hub = await startTestHub({ match: { friendStartDelayMs: 1 } });
+  /** A invites B, a friend, and B holds the invitation card. */
+  async function invited(options: Parameters<typeof startTestHub>[0] = {}, betId = 1) {
+    hub = await startTestHub(options);
     const [a, b] = await friends();
-    const id = await a.invoke('RequestMultiPlayChallenge', 2, b.user.phone);
-    const card = await b.event<Card>('OnRequestChallenge');
+    const id = await a.invoke('RequestMultiPlayChallenge', betId, b.user.phone);
+    return { a, b, id, card: await b.event<Card>('OnRequestChallenge') };
+  }
+
+  it('accepted by the friend and then by the inviter starts a friend match', async () => {
+    const { a, b, id, card } = await invited({ match: { friendStartDelayMs: 1 } }, 2);
     expect(card).toMatchObject({ challengeId: id, targetNickName: 'آرش', targetUserPhoneNumber: a.user.phone, betTitle: 'نقره‌ای' });
 
     await b.invoke('AcceptMultiPlay', card.challengeId);
@@ -187,29 +192,21 @@ describe('friend invitations', () => {
   });
 
   it('rejected by the friend tells the inviter and cannot be accepted afterwards', async () => {
-    hub = await startTestHub();
-    const [a, b] = await friends();
-    await a.invoke('RequestMultiPlayChallenge', 1, b.user.phone);
-    const card = await b.event<Card>('OnRequestChallenge');
+    const { a, b, card } = await invited();
     await b.invoke('RejectMultiPlay', card.challengeId);
     expect(await a.event<Card>('OnChallengeRejected')).toMatchObject({ challengeId: card.challengeId, targetNickName: 'بهار' });
     await expect(b.invoke('AcceptMultiPlay', card.challengeId)).rejects.toThrow(/no such invitation/);
   });
 
   it('left unanswered brings the inviter a reminder, then is cancelled for both', async () => {
-    hub = await startTestHub({ match: { invitationReminderMs: 30, invitationTimeoutMs: 80 } });
-    const [a, b] = await friends();
-    await a.invoke('RequestMultiPlayChallenge', 1, b.user.phone);
+    const { a, b } = await invited({ match: { invitationReminderMs: 30, invitationTimeoutMs: 80 } });
     expect(await a.event<Card>('ChallengeRequestReminder')).toMatchObject({ targetUserPhoneNumber: b.user.phone });
     expect(await a.event<Card>('OnChallengeCanceled')).toMatchObject({ targetUserPhoneNumber: b.user.phone });
     expect(await b.event<Card>('OnChallengeCanceled')).toMatchObject({ targetUserPhoneNumber: a.user.phone });
   });
 
   it('is cancelled for the friend when the inviter leaves', async () => {
-    hub = await startTestHub();
-    const [a, b] = await friends();
-    await a.invoke('RequestMultiPlayChallenge', 1, b.user.phone);
-    const card = await b.event<Card>('OnRequestChallenge');
+    const { a, b, card } = await invited();
     await b.invoke('AcceptMultiPlay', card.challengeId);
     await a.connection.stop();
     expect(await b.event<Card>('OnChallengeCanceled')).toMatchObject({ challengeId: card.challengeId });
