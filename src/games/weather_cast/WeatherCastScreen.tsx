@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { GameBackGround } from '../../core/kit';
 import { useStream } from '../../core/hooks/useStream';
-import { useRoundAnimation, type Apply } from '../core/AnimationController';
+import { useRoundAnimation, type AnimationController, type Apply } from '../core/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import './weather_cast.css';
 import type { Weathercast } from './model';
@@ -32,13 +32,19 @@ export function WeatherCastScreen({ onMove, seed }: BaseGameScreenProps) {
       <div style={{ flex: 2 }} />
       <div className="weather-frame" style={{ flex: 10 }}>
         <GameBackGround>
-          <div className="weather-header" data-testid="WeathercastHeader">
-            <img ref={unroll.bind(UNROLL)} src={header.path} alt={header.name} draggable={false} />
-          </div>
+          <WeathercastHeader header={header} unroll={unroll} />
           <WeathercastOptions options={options} onTapHeader={onTapHeader} />
         </GameBackGround>
       </div>
       <div style={{ flex: 2 }} />
+    </div>
+  );
+}
+
+function WeathercastHeader({ header, unroll }: { header: Weathercast; unroll: AnimationController }) {
+  return (
+    <div className="weather-header" data-testid="WeathercastHeader">
+      <img ref={unroll.bind(UNROLL)} src={header.path} alt={header.name} draggable={false} />
     </div>
   );
 }
