@@ -1,0 +1,116 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { CustomProgressBar } from '../core/kit';
+import { GamePlaceholder } from './core/GamePlaceholder';
+import type { BaseGameScreenProps, OnMove, UnseededGameScreenProps } from './core/frame';
+import { SeededRandom, secureRandom } from './core/SeededRandom';
+import type { Game } from './training/Game';
+import { TrainingRepository } from './training/TrainingRepository';
+import { AdditionAddictionTutorialScreen, MultiplyNumberTutorial, SubtractNumberTutorial } from './arithmetic/tutorials';
+import { BirdViewTutorialScreen } from './bird_watching/BirdViewTutorialScreen';
+import { ColorOfDeceptionTutorial } from './color_of_deception/ColorOfDeceptionTutorial';
+import { FlickMasterTutorialScreen } from './flick_master/FlickMasterTutorialScreen';
+import { FollowTheLeaderTutorial } from './follow_leader/FollowTheLeaderTutorial';
+import { GearsTutorial } from './gears/GearsTutorial';
+import { MatchingTutorial } from './matching/MatchingTutorial';
+import { NumbersTutorial } from './numbers/NumbersTutorial';
+import { RpsTutorialScreen } from './rps/RpsTutorialScreen';
+import { SpinningBlockTutorialScreen } from './spinning_block/SpinningBlockTutorialScreen';
+import { WeatherCastTutorialScreen } from './weather_cast/WeatherCastTutorialScreen';
+import './games.css';
+
+/** Where a game's seed comes from: ordinary and secure are drawn on the device, 0 to 99. */
+export type PracticeSeed = 'ordinary' | 'secure' | 'none';
+export type LiveSeed = 'match' | 'secure' | 'none';
+
+/** One game as both hosts see it. */
+export interface GameEntry {
+  readonly game: Game;
+  readonly tutorial: ComponentType;
+  readonly practiceSeed: PracticeSeed;
+  readonly liveSeed: LiveSeed;
+  /** A new game screen for one play; a game without seeds ignores `seed`. */
+  build(onMove: OnMove, seed: number | undefined): ReactElement;
+  /** Starts loading the game's code, so that the start of play does not wait for it. */
+  preload(): void;
+}
+
+type Screen = Pick<GameEntry, 'build' | 'preload'>;
+
+function lazyScreen<P>(load: () => Promise<ComponentType<P>>, props: (onMove: OnMove, seed: number | undefined) => P): Screen {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then((component) => (loaded = component));
+    return loading;
+  };
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  return {
+    preload: () => void preload().catch(() => undefined),
+    build(onMove, seed) {
+      const Component = (loaded ?? Lazy) as ComponentType<P & object>;
+      const element = <Component {...(props(onMove, seed) as P & object)} />;
+      return loaded ? element : <Suspense fallback={<CustomProgressBar />}>{element}</Suspense>;
+    },
+  };
+}
+
+const seeded = (load: () => Promise<ComponentType<BaseGameScreenProps>>): Screen =>
+  lazyScreen(load, (onMove, seed) => ({ onMove, seed: seed ?? 0 }));
+
+/** For the gears game, the one game built without a seed. */
+export const unseeded = (load: () => Promise<ComponentType<UnseededGameScreenProps>>): Screen =>
+  lazyScreen(load, (onMove) => ({ onMove }));
+
+/** A game whose screen is not built yet: its title, and no answers. */
+const notBuilt = (game: Game): Screen => ({
+  preload: () => undefined,
+  build: () => <GamePlaceholder title={game.title} />,
+});
+
+const games = new TrainingRepository();
+
+function entry(
+  id: number,
+  tutorial: ComponentType,
+  screen: Screen | ((game: Game) => Screen),
+  practiceSeed: PracticeSeed,
+  liveSeed: LiveSeed,
+): GameEntry {
+  const game = games.byId(id)!;
+  return { game, tutorial, practiceSeed, liveSeed, ...(typeof screen === 'function' ? screen(game) : screen) };
+}
+
+// One row per game, in id order. A game is added by replacing `notBuilt` with its lazy screen.
+export const GameRegistry: readonly GameEntry[] = [
+  entry(1, RpsTutorialScreen, seeded(() => import('./rps/RpsGameScreen').then((m) => m.RpsGameScreen)), 'ordinary', 'match'),
+  entry(2, FlickMasterTutorialScreen, notBuilt, 'ordinary', 'match'),
+  entry(3, BirdViewTutorialScreen, notBuilt, 'ordinary', 'match'),
+  entry(4, WeatherCastTutorialScreen, seeded(() => import('./weather_cast/WeatherCastScreen').then((m) => m.WeatherCastScreen)), 'ordinary', 'match'),
+  entry(5, SpinningBlockTutorialScreen, notBuilt, 'ordinary', 'match'),
+  entry(6, AdditionAddictionTutorialScreen, notBuilt, 'ordinary', 'match'),
+  entry(7, MatchingTutorial, notBuilt, 'ordinary', 'match'),
+  entry(8, ColorOfDeceptionTutorial, notBuilt, 'secure', 'match'),
+  entry(9, NumbersTutorial, notBuilt, 'ordinary', 'match'),
+  entry(10, FollowTheLeaderTutorial, notBuilt, 'secure', 'match'),
+  entry(11, GearsTutorial, notBuilt, 'none', 'none'),
+  entry(12, MultiplyNumberTutorial, notBuilt, 'secure', 'secure'),
+  entry(13, SubtractNumberTutorial, notBuilt, 'secure', 'secure'),
+];
+
+export function gameEntry(id: number): GameEntry | undefined {
+  return GameRegistry.find((e) => e.game.id === id);
+}
+
+/** The seed of one practice play, drawn on this device; none for the gears game. */
+export function practiceSeed(entry: GameEntry): number | undefined {
+  if (entry.practiceSeed === 'ordinary') return SeededRandom.unseeded().nextInt(100);
+  if (entry.practiceSeed === 'secure') return secureRandom.nextInt(100);
+  return undefined;
+}
+
+/** The seed of one game of a match: the match's own, or drawn on this device. */
+export function liveSeed(entry: GameEntry, matchSeed: number): number | undefined {
+  if (entry.liveSeed === 'match') return matchSeed;
+  if (entry.liveSeed === 'secure') return secureRandom.nextInt(100);
+  return undefined;
+}
