@@ -167,6 +167,18 @@ describe('advertisement rewards', () => {
     expect(me.user.coinCount).toBe(10);
   });
 
+  it('the development route chooses a placement\'s answer, and restores the default', async () => {
+    const me = standIn.player();
+    const choose = (body: unknown) => standIn.call('POST', '__dev/ads', null, body);
+    expect((await choose({ placement: 'home_visited', advertisement: { mediaType: 21, adProvider: 'vedrak-pop', canSkip: true, data: { title: 'هدیه' } } })).status).toBe(200);
+    expect(await offer(me, 'home_visited')).toMatchObject({ mediaType: 21, adProvider: 'vedrak-pop', data: { title: 'هدیه' }, trackingToken: expect.any(String) });
+    expect((await choose({ placement: 'ad_user_home', advertisement: null })).status).toBe(200);
+    expect((await offer(me)).mediaType).toBe(0);
+    await choose({ placement: 'ad_user_home' });
+    expect((await offer(me)).mediaType).toBe(10);
+    expect((await choose({ placement: 'x', advertisement: { mediaType: '1' } })).status).toBe(400);
+  });
+
   it('the daily claim pays through its advertisement once a day, doubled by the double button', async () => {
     const me = standIn.player({ coinCount: 0 });
     const ask = async (placement: string) => (await me.call('GET', `api/v1/Advertisement/request-ad/${placement}/claim/${CLAIMS.daily.id}`)).body.result;

@@ -12,7 +12,7 @@ export interface Reply {
 /** The stand-in with every REST area, listening on a free port, reached over real HTTP. */
 export async function startStandIn() {
   const store = new Store();
-  const app: FastifyInstance = await buildServer({ store, areas });
+  const app: FastifyInstance = await buildServer({ store, areas, dev: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -1,7 +1,7 @@
 import type { Advertisement } from '../ads/Advertisement';
 
 // Process-wide mutable settings, read and written directly by their users; they start afresh
-// with each run.
+// with each run. The advertisement-related statics are declared with the advertisement records.
 export class Configs {
   /** The latest advertisement answer that was not of media type none. */
   static currentAdvertisement: Advertisement | null = null;
