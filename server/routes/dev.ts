@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { failure } from '../http/replies';
 import type { Store } from '../store';
+import { registerDevKnobs } from './devKnobs';
 
 export function isLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? '';
@@ -28,6 +29,8 @@ export function registerDevRoutes(app: FastifyInstance, store: Store): void {
         if (typeof nickname === 'string' && nickname) user.nickname = nickname;
         return { token: store.openSession(user), userId: user.id };
       });
+
+      registerDevKnobs(dev, store);
     },
     { prefix: '/__dev' },
   );
