@@ -1,3 +1,4 @@
+import { fakeHttp } from '../../test/fakeHttp';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseHttpResponse } from '../../core/api/BaseHttpResponse';
 import { Utils } from '../../core/common/Utils';
@@ -173,10 +174,17 @@ describe('friend request to the opponent', () => {
     expect(placements).toHaveBeenCalledWith(false, 'addFriend_after_challenge');
   });
 
-  it('a controller made before the server facade is wired fails its calls instead of crashing', async () => {
+  it('a controller made with create() calls the server facade', async () => {
+    const net = fakeHttp((request) =>
+      request.url.includes('challenge/bets') ? { body: { result: { coinCount: 10, items: [] } } } : { status: 500, body: {} },
+    );
     const bloc = ChallengeBloc.create();
-    await expect(bloc.getUserBets()).rejects.toThrow(/no server facade/);
-    expect(await bloc.addFriend('0912')).toBe(false);
+    expect((await bloc.getUserBets()).coinCount).toBe(10);
+    expect(await bloc.addFriend('09120000002')).toBe(false);
+    expect(net.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      'GET /api/v1/challenge/bets',
+      'POST /api/v1/users/friends/requests/09120000002',
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { BaseHttpResponse } from '../../core/api/BaseHttpResponse';
+import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { stackOf, Utils } from '../../core/common/Utils';
 import { GameSound } from '../../core/sound/GameSound';
@@ -18,11 +19,6 @@ export interface ChallengeContext {
   pop(): void;
 }
 
-const noRemote: ChallengeRemote = {
-  getUserBets: () => Promise.reject(new Error('no server facade was given to the match controller')),
-  addFriend: () => Promise.reject(new Error('no server facade was given to the match controller')),
-};
-
 const CLOSING_STATUSES = new Set([ChallengeStatus.Disconnected, ChallengeStatus.Error, ChallengeStatus.SelectBet, ChallengeStatus.Connecting]);
 
 /**
@@ -30,15 +26,8 @@ const CLOSING_STATUSES = new Set([ChallengeStatus.Disconnected, ChallengeStatus.
  * the 25 s round timer, each answer as a hub call and a score step, the withdrawals.
  */
 export class ChallengeBloc {
-  /** The facade that `create` hands to each new controller; set once at start-up. */
-  private static remote: ChallengeRemote = noRemote;
-
-  static useRemote(remote: ChallengeRemote): void {
-    ChallengeBloc.remote = remote;
-  }
-
   static create(context?: ChallengeContext): ChallengeBloc {
-    return new ChallengeBloc(ChallengeBloc.remote, context);
+    return new ChallengeBloc(RemoteDataSourceImpl.instance, context);
   }
 
   selectedBet: Bet | null = null;

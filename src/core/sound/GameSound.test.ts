@@ -94,3 +94,16 @@ describe('music', () => {
     expect(fake.calls).toEqual(['music.play sounds/background.mp3', 'music.resume']);
   });
 });
+
+describe('failures stay inside', () => {
+  it('a refused effect or an unreadable switch never rejects', async () => {
+    GameSound.output = { ...GameSound.output, playEffect: () => Promise.reject(new Error('NotAllowedError')) };
+    await expect(GameSound.correctSound()).resolves.toBeUndefined();
+    await expect(GameSound.playCoinSound()).resolves.toBeUndefined();
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('no storage');
+    });
+    await expect(GameSound.playBackgroundSound()).resolves.toBeUndefined();
+    await expect(GameSound.playYouWinSound()).resolves.toBeUndefined();
+  });
+});
