@@ -23,7 +23,7 @@ const friendRequest = { data: { type: 'friend_request' }, notification: { title:
 
 let page: { visibilityState: DocumentVisibilityState };
 let handlers: { [K in keyof PushHandlers]: ReturnType<typeof vi.fn> };
-let fetch: ReturnType<typeof vi.fn>;
+let fetch: ReturnType<typeof vi.fn<(input: string, init: RequestInit) => Promise<Response>>>;
 let overlay: OverlayController;
 let client: PushMessaging;
 
@@ -51,7 +51,7 @@ async function flush() {
 beforeEach(() => {
   page = { visibilityState: 'visible' };
   handlers = { onMessage: vi.fn(), onLaunch: vi.fn(), onResume: vi.fn() };
-  fetch = vi.fn();
+  fetch = vi.fn<(input: string, init: RequestInit) => Promise<Response>>();
 });
 afterEach(() => {
   client?.close();

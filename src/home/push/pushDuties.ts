@@ -71,7 +71,8 @@ export function parseRequestChallengeNotif(message: PushMessage, deps: Pick<Push
 export async function handleRequestChallengeNotification(message: PushMessage, deps: PushDeps): Promise<void> {
   Configs.socketTimer = 0;
   const hub = deps.hub();
-  if (hub.socketStatus.value !== SocketConnectionStatus.connected) {
+  const connected = (): boolean => hub.socketStatus.value === SocketConnectionStatus.connected;
+  if (!connected()) {
     try {
       await hub.initializeSocket();
     } catch (error) {
@@ -79,7 +80,7 @@ export async function handleRequestChallengeNotification(message: PushMessage, d
       return;
     }
     await new Promise((resolve) => setTimeout(resolve, HUB_RECHECK_MS));
-    if (hub.socketStatus.value !== SocketConnectionStatus.connected) {
+    if (!connected()) {
       deps.showMessage(SERVER_ERROR);
       return;
     }
