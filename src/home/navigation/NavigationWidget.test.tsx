@@ -10,7 +10,7 @@ import { GameSound } from '../../core/sound/GameSound';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { ChallengeSentList } from '../../social/ChallengeSentList';
-import { FriendBloc } from '../../social';
+import { FriendBloc } from '../../social/friends/FriendBloc';
 import { FakePush } from '../../test/fakePush';
 import { pushClient } from '../push/pushClient';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
@@ -67,7 +67,7 @@ describe('tabs and the back key', () => {
     await openTabHost();
     expect(screen.getByTestId('HomeScreen')).toBeInTheDocument();
     await act(async () => screen.getByLabelText('دوستان').click());
-    expect(screen.getByTestId('FriendsScreen')).toBeInTheDocument();
+    expect(await screen.findByTestId('FriendsScreen')).toBeInTheDocument();
     expect(memoryAnalytics.names()).toContain('nav_friends_clicked');
   });
 
@@ -148,7 +148,7 @@ describe('listeners', () => {
     const friendLists = () => http.requests.filter((r) => r.url.includes('users/friends?')).length;
     expect(friendLists()).toBe(0);
     await act(() => navigator.handleBack());
-    expect(friendLists()).toBe(1);
+    await vi.waitFor(() => expect(friendLists()).toBe(1));
     expect(BaseProfile.instance.friendRequestNotifications.value).toBe(false);
   });
 
@@ -219,7 +219,7 @@ describe('push messages', () => {
     await act(() => push.deliver('onMessage', { data: { type: 'friend_request' } }));
     expect(screen.getByTestId('HomeScreen')).toBeInTheDocument();
     await act(() => push.deliver('onLaunch', { data: { type: 'friend_request' } }));
-    expect(screen.getByTestId('FriendsScreen')).toBeInTheDocument();
+    expect(await screen.findByTestId('FriendsScreen')).toBeInTheDocument();
     expect(memoryAnalytics.names()).toEqual(expect.arrayContaining(['onlaunch_frNotification_showed', 'nav_friends_clicked', 'onlaunch_frNotification_clicked']));
     await act(async () => vi.advanceTimersByTime(1500));
     expect(navigator.top()?.name).toBe('FriendRequestsScreen');

@@ -12,7 +12,7 @@ import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../pl
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { ChallengeSentList } from '../../social/ChallengeSentList';
-import { FriendBloc, FriendRequestsScreen, FriendsScreen } from '../../social';
+import { FriendRequestsScreen, FriendsScreen, reloadFriendList } from '../../social';
 import { ExitDialog } from '../home/ExitDialog';
 import { HomeScreen } from '../home/HomeScreen';
 import { LevelUpScreen } from '../level_up/LevelUpScreen';
@@ -61,7 +61,7 @@ function watchFriendRequests(navigator: AppNavigator) {
     if (raised !== true) return;
     setTimeout(() => {
       void navigator.push(<FriendRequestsScreen />, { name: 'FriendRequestsScreen' }).then(() => {
-        FriendBloc.instance.reload();
+        reloadFriendList();
         profile.friendRequestNotifications.next(false);
       });
     }, FRIEND_REQUESTS_MS);

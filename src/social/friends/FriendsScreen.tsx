@@ -1,4 +1,4 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
 import { SocketBloc, type ChallengeBloc } from '../../challenge';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
@@ -35,6 +35,24 @@ export function getBadgeWidget(count: number | null) {
 }
 
 const iconStyle = { background: CustomColors.friendIconBlueGradient.css };
+
+/** A round blue icon of the tab; a tap logs its event, then acts. */
+function FriendsIcon({ label, event, onTap, children }: { label: string; event: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className="friends-icon"
+      style={iconStyle}
+      aria-label={label}
+      onClick={() => {
+        FirebaseHelper.send(event);
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
 
 /** The friends tab: the player's code, requests and activity, and the paged list of friends. */
 export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
@@ -84,31 +102,21 @@ export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
             <AddFriendButtonOrange onTap={onTapAddFriendButton} />
           </div>
           <div className="friends-half friends-icons">
-            <button
-              type="button"
-              className="friends-icon"
-              style={iconStyle}
-              aria-label="درخواست های دوستی"
-              onClick={() => {
-                FirebaseHelper.send('friendsPage_friendRequest_clicked');
-                void navigator.push(<FriendRequestsScreen />, { name: 'FriendRequestsScreen' }).then(() => bloc.reload());
-              }}
+            <FriendsIcon
+              label="درخواست های دوستی"
+              event="friendsPage_friendRequest_clicked"
+              onTap={() => void navigator.push(<FriendRequestsScreen />, { name: 'FriendRequestsScreen' }).then(() => bloc.reload())}
             >
               <PersonIcon />
               {getBadgeWidget(pending)}
-            </button>
-            <button
-              type="button"
-              className="friends-icon"
-              style={iconStyle}
-              aria-label="درخواست چالش"
-              onClick={() => {
-                FirebaseHelper.send('friendsPage_challengeRequest_clicked');
-                void navigator.push(<PlaceholderScreen title="درخواست چالش" name="ChallengeHistoryScreen" />, { name: 'ChallengeHistoryScreen' });
-              }}
+            </FriendsIcon>
+            <FriendsIcon
+              label="درخواست چالش"
+              event="friendsPage_challengeRequest_clicked"
+              onTap={() => void navigator.push(<PlaceholderScreen title="درخواست چالش" name="ChallengeHistoryScreen" />, { name: 'ChallengeHistoryScreen' })}
             >
               <GamepadIcon />
-            </button>
+            </FriendsIcon>
             <span className="friends-icon" style={iconStyle}>
               <EnvelopeIcon />
             </span>
