@@ -13,7 +13,7 @@ function setup(overrides: Partial<HomeDeps> = {}) {
     isConnectedToInternet: async () => true,
     socketStatus: () => status.value,
     initializeSocket: vi.fn(async () => undefined),
-    canChallengeButton: new BehaviorSubject(canChallengeEnum.notClicked),
+    canChallengeButton: new BehaviorSubject<canChallengeEnum>(canChallengeEnum.notClicked),
     openChallengeScreen: vi.fn(),
     showMessage: vi.fn(),
     getAdsStatus: async () => new BaseHttpResponse({ result: null }, 200),
