@@ -10,7 +10,7 @@ export function uniquePhone(): string {
 }
 
 /** A session for a new player, minted through the stand-in's development route. */
-export async function mintToken(request: APIRequestContext, phone = uniquePhone(), nickname?: string): Promise<string> {
+export async function mintToken(request: APIRequestContext, phone = uniquePhone(), nickname: string | undefined = 'بازیکن آزمایشی'): Promise<string> {
   const reply = await request.post('/__dev/token', { data: { phone, nickname } });
   if (!reply.ok()) throw new Error(`could not mint a token: ${reply.status()}`);
   return ((await reply.json()) as { token: string }).token;

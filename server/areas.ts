@@ -1,5 +1,24 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './routes/account';
+import { registerAdRoutes } from './routes/ads';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCampaignRoutes } from './routes/campaigns';
+import { registerChallengeRoutes } from './routes/challenge';
+import { registerClaimRoutes } from './routes/claims';
+import { registerMarketRoutes } from './routes/market';
+import { registerSocialRoutes } from './routes/social';
 import type { Store } from './store';
+import { challengeHubArea } from './hub';
 
 // Each area of the stand-in (REST routes by area, the hub, the push channel) registers here.
-export const areas: ReadonlyArray<(app: FastifyInstance, store: Store) => void | Promise<void>> = [];
+export const areas: ReadonlyArray<(app: FastifyInstance, store: Store) => void | Promise<void>> = [
+  registerAuthRoutes,
+  registerAccountRoutes,
+  registerChallengeRoutes,
+  registerSocialRoutes,
+  registerAdRoutes,
+  registerClaimRoutes,
+  registerMarketRoutes,
+  registerCampaignRoutes,
+  challengeHubArea(),
+];

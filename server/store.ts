@@ -53,6 +53,72 @@ export function newUser(id: number, phone: string, overrides: Partial<User> = {}
   };
 }
 
+/** What the stand-in keeps of a player beside the profile: owned things and daily counters. */
+export interface Account {
+  readonly ownedAvatars: Set<string>;
+  pushToken: { token: string; version: string; os: string } | null;
+  /** The player whose invitation code this player used, once. */
+  referredBy: number | null;
+  /** Coins earned so far through invitations. */
+  invitationCoins: number;
+  /** The day (YYYY-MM-DD, UTC) of the last daily claim. */
+  dailyClaimDay: string | null;
+  profileClaimed: boolean;
+  exchangedGems: { day: string; gems: number };
+  /** The advertisement offer of the home screen pays again from this moment (ms). */
+  nextAdAt: number;
+}
+
+export interface FriendRequest {
+  readonly id: number;
+  readonly fromId: number;
+  readonly toId: number;
+}
+
+/** An advertisement answer the server gave out; its tracking token pays at most once. */
+export interface AdGrant {
+  readonly token: string;
+  readonly userId: number;
+  readonly placement: string;
+  readonly mediaType: number;
+  readonly coins: number;
+  /** Set when the grant pays a claim, which pays at most once a day. */
+  readonly claimId: number | null;
+  /** Shared by an answer and its fallbacks, so that only one of them pays. */
+  readonly payout: { paid: boolean };
+}
+
+export interface HomePopup {
+  title: string;
+  message: string;
+  btnText: string;
+  btnLink: string;
+  imageUrl: string;
+}
+
+/** An advertisement answer for a placement, in place of the stand-in's own choice. */
+export interface AdSpec {
+  mediaType: number;
+  adProvider: string;
+  canSkip: boolean;
+  rewardCoin: number;
+  data?: Record<string, unknown> | null;
+  fallback?: AdSpec | null;
+}
+
+export interface StandInSettings {
+  /** Builds below `minimumBuild` must update, below `latestBuild` may. */
+  update: { latestBuild: number; minimumBuild: number; link: string };
+  homePopup: HomePopup | null;
+  /** Placement → answer; null answers "no advertisement". */
+  ads: Map<string, AdSpec | null>;
+}
+
+export interface Balances {
+  coins?: number;
+  gems?: number;
+}
+
 export class Store {
   readonly users = new Map<number, User>();
   private readonly sessions = new Map<string, number>();
@@ -111,5 +177,122 @@ export class Store {
     const out: User[] = [];
     for (const user of this.users.values()) if (user.id !== id && this.areFriends(id, user.id)) out.push(user);
     return out;
+  }
+
+  /** The clock of day limits and cool-downs; tests replace it. */
+  now: () => number = () => Date.now();
+
+  private readonly accounts = new Map<number, Account>();
+  private readonly friendRequests = new Map<number, FriendRequest>();
+  private nextFriendRequestId = 1;
+  private readonly challengeActivity = new Map<number, number[]>();
+  readonly adGrants = new Map<string, AdGrant>();
+  /** Answers a local run or a test can change through the development routes. */
+  readonly settings: StandInSettings = {
+    update: { latestBuild: 1, minimumBuild: 1, link: '' },
+    homePopup: null,
+    ads: new Map(),
+  };
+
+  account(user: User): Account {
+    let account = this.accounts.get(user.id);
+    if (!account) {
+      account = {
+        ownedAvatars: new Set(),
+        pushToken: null,
+        referredBy: null,
+        invitationCoins: 0,
+        dailyClaimDay: null,
+        profileClaimed: false,
+        exchangedGems: { day: '', gems: 0 },
+        nextAdAt: 0,
+      };
+      this.accounts.set(user.id, account);
+    }
+    return account;
+  }
+
+  /** Today as YYYY-MM-DD (UTC), the unit of the daily limits. */
+  today(): string {
+    return new Date(this.now()).toISOString().slice(0, 10);
+  }
+
+  userByInvitationCode(code: string): User | undefined {
+    const wanted = code.trim().toUpperCase();
+    for (const user of this.users.values()) if (user.invitationCode.toUpperCase() === wanted) return user;
+    return undefined;
+  }
+
+  /** Takes coins and gems in one step, or nothing at all when either balance is short. */
+  spend(user: User, cost: Balances): boolean {
+    const coins = cost.coins ?? 0;
+    const gems = cost.gems ?? 0;
+    if (coins < 0 || gems < 0 || user.coinCount < coins || user.gemCount < gems) return false;
+    user.coinCount -= coins;
+    user.gemCount -= gems;
+    return true;
+  }
+
+  /** Adds coins, gems and experience; experience moves the level on and raises the level-up flag. */
+  grant(user: User, gain: Balances & { experience?: number }): void {
+    user.coinCount += Math.max(0, gain.coins ?? 0);
+    user.gemCount += Math.max(0, gain.gems ?? 0);
+    const experience = Math.max(0, gain.experience ?? 0);
+    user.experience += experience;
+    user.currentScore += experience;
+    while (user.currentScore >= user.neededScore) {
+      user.currentScore -= user.neededScore;
+      user.level += 1;
+      user.neededScore = 100 * user.level;
+      user.showLevelUp = true;
+    }
+  }
+
+  /** Place in the ranking by experience, 1 for the most. */
+  rankOf(user: User): number {
+    return this.ranked().findIndex((u) => u.id === user.id) + 1;
+  }
+
+  ranked(): User[] {
+    return [...this.users.values()].sort((a, b) => b.experience - a.experience || a.id - b.id);
+  }
+
+  /** A friend request from one player to another; asking twice gives the same request. */
+  sendFriendRequest(fromId: number, toId: number): FriendRequest {
+    const existing = this.friendRequestBetween(fromId, toId);
+    if (existing) return existing;
+    const request = { id: this.nextFriendRequestId++, fromId, toId };
+    this.friendRequests.set(request.id, request);
+    return request;
+  }
+
+  friendRequestBetween(fromId: number, toId: number): FriendRequest | undefined {
+    for (const r of this.friendRequests.values()) if (r.fromId === fromId && r.toId === toId) return r;
+    return undefined;
+  }
+
+  friendRequestsTo(toId: number): FriendRequest[] {
+    return [...this.friendRequests.values()].filter((r) => r.toId === toId);
+  }
+
+  /** Removes and returns a request, only when it is addressed to this player. */
+  takeFriendRequest(id: number, toId: number): FriendRequest | undefined {
+    const request = this.friendRequests.get(id);
+    if (!request || request.toId !== toId) return undefined;
+    this.friendRequests.delete(id);
+    return request;
+  }
+
+  /** Remembers that two players challenged each other, newest first, for both of them. */
+  recordChallengeActivity(aId: number, bId: number): void {
+    for (const [self, other] of [[aId, bId], [bId, aId]]) {
+      const list = (this.challengeActivity.get(self) ?? []).filter((id) => id !== other);
+      list.unshift(other);
+      this.challengeActivity.set(self, list.slice(0, 20));
+    }
+  }
+
+  challengeActivityOf(id: number): User[] {
+    return (this.challengeActivity.get(id) ?? []).flatMap((other) => this.users.get(other) ?? []);
   }
 }

@@ -1,8 +1,10 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const srcRoot = resolve(__dirname);
+// The stand-in names pictures in its replies too.
+const roots = [srcRoot, resolve(__dirname, '../server')];
 const publicRoot = resolve(__dirname, '../public');
 const ASSET = /["'`]((?:images|sounds|animations)\/[\w\-./]+\.(?:png|svg|jpg|jpeg|webp|gif|mp3|ogg|wav|m4a|json))["'`]/g;
 
@@ -17,9 +19,9 @@ function sources(dir: string): string[] {
 describe('assets', () => {
   it('every asset that the code names is in public/', () => {
     const missing: string[] = [];
-    for (const file of sources(srcRoot)) {
+    for (const file of roots.flatMap(sources)) {
       for (const match of readFileSync(file, 'utf8').matchAll(ASSET)) {
-        if (!existsSync(join(publicRoot, match[1]))) missing.push(`${file.slice(srcRoot.length + 1)}: ${match[1]}`);
+        if (!existsSync(join(publicRoot, match[1]))) missing.push(`${relative(publicRoot, file)}: ${match[1]}`);
       }
     }
     expect(missing).toEqual([]);

@@ -1,90 +1,133 @@
-import type { Page } from '@playwright/test';
-import { TrainingRepository } from '../../src/games/training/TrainingRepository';
-import { gamePlayers, tapAtRandom } from './gamePlayers';
+import { devices, type Browser, type Page } from 'playwright-core';
+import { gamePlayers, tapRandomButton } from './gamePlayers';
 import { launchChromium, median, percentile, startStandIn, verdict, type Bench } from './harness';
 
-const MOVE_EVERY_MS = 100;
-const PLAY_LIMIT_MS = 25_000;
-// Some verdicts wait by design (a found pair, a cleared square: 100 ms; the last lit block: 150 ms).
-const GOAL_P95_MS = 200;
-const GOAL_LONGEST_TASK_MS = 200;
+const PLAY_MS = 19_500;
+const LONG_TASK_MS = 50;
 
-// Collects, in the page, the lift of every pointer, every verdict the host marks and every long task.
-const observe = `
-  window.__bench = { lifts: [], verdicts: [], tasks: [] };
-  document.addEventListener('pointerup', (e) => window.__bench.lifts.push(e.timeStamp), true);
+// Page-side probes, kept as text so that nothing is added to them before they run in the page:
+// long tasks, the time each rAF callback runs, every tap's release (when the browser took it in,
+// and when the page began handling it) and every verdict the practice host receives (its
+// "game-verdict" mark).
+const probes = `
+  window.__bench = { longTasks: [], frames: [], taps: [], handled: [], verdicts: [] };
+  window.__bench.reset = () => {
+    for (const k of ['longTasks', 'frames', 'taps', 'handled', 'verdicts']) window.__bench[k] = [];
+  };
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__bench.longTasks.push(e.duration); })
+    .observe({ type: 'longtask' });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'game-verdict') window.__bench.verdicts.push(e.startTime);
   }).observe({ type: 'mark' });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.tasks.push({ at: e.startTime, ms: e.duration });
-  }).observe({ type: 'longtask' });
+  document.addEventListener('pointerup', (e) => {
+    window.__bench.taps.push(e.timeStamp);
+    window.__bench.handled.push(performance.now());
+  }, true);
+  const frame = () => { window.__bench.frames.push(performance.now()); requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
 `;
 
-interface Seen {
-  lifts: number[];
+interface Probes {
+  longTasks: number[];
+  frames: number[];
+  taps: number[];
+  handled: number[];
   verdicts: number[];
-  tasks: { at: number; ms: number }[];
 }
 
-/** From each verdict back to the pointer lift that caused it. */
-function liftToVerdict({ lifts, verdicts }: Seen): number[] {
-  return verdicts.flatMap((at) => {
-    const lift = lifts.filter((t) => t <= at).pop();
-    return lift === undefined ? [] : [at - lift];
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task of the page's main thread, from a Chromium trace. */
+function longestTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  let longest = 0;
+  let mostTasks = -1;
+  for (const main of mains) {
+    const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid);
+    if (tasks.length <= mostTasks) continue;
+    mostTasks = tasks.length;
+    longest = Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
+  }
+  return longest;
+}
+
+/**
+ * For each verdict: the time from its tap to the first frame after the verdict, and how many
+ * frames began between the page's taking up the tap and that frame (1: the very next frame).
+ */
+function verdictFrames({ frames, taps, handled, verdicts }: Probes): { ms: number; frame: number }[] {
+  return verdicts.flatMap((v) => {
+    const i = handled.findLastIndex((h) => h <= v);
+    const shown = frames.find((f) => f > v);
+    if (i < 0 || shown === undefined) return [];
+    return [{ ms: shown - taps[i], frame: frames.filter((f) => f > handled[i] && f <= shown).length }];
   });
 }
 
-async function play(page: Page, url: string, title: string, id: number): Promise<string | null> {
-  await page.goto(`${url}/#practice`);
-  await page.getByRole('button', { name: title }).click();
+async function playOne(browser: Browser, page: Page, index: number): Promise<boolean> {
+  const id = index + 1;
+  const tile = page.locator('.training-tile').nth(index);
+  const title = (await tile.textContent()) ?? '';
+  await tile.click();
   await page.getByRole('button', { name: 'شروع بازی' }).click();
   await page.waitForTimeout(400);
-  if (await page.getByTestId('GamePlaceholder').isVisible()) return null;
-  const startedAt = await page.evaluate(() => performance.now());
-  const move = gamePlayers[id] ?? tapAtRandom;
-  const timesUp = page.getByText('وقت شما به پایان رسید');
-  const deadline = Date.now() + PLAY_LIMIT_MS;
-  while (!(await timesUp.isVisible()) && Date.now() < deadline) {
-    await move(page);
-    await page.waitForTimeout(MOVE_EVERY_MS);
+  if (await page.getByTestId('GamePlaceholder').isVisible()) {
+    console.log(`${id} ${title}: not built yet`);
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    return true;
   }
-  await page.getByTestId('TrainingScoreScreen').waitFor();
-  const right = (await page.getByTestId('count-درست').innerText()).replace(/\D/g, '');
-  const wrong = (await page.getByTestId('count-غلط').innerText()).replace(/\D/g, '');
-  const seen = await page.evaluate(() => (window as unknown as { __bench: Seen }).__bench);
-  const latencies = liftToVerdict(seen);
-  const longest = Math.max(0, ...seen.tasks.filter((t) => t.at >= startedAt).map((t) => t.ms));
-  const p95 = latencies.length ? percentile(latencies, 95) : Infinity;
-  const ok = latencies.length > 0 && p95 <= GOAL_P95_MS && longest <= GOAL_LONGEST_TASK_MS;
-  return (
-    `${verdict(ok).padEnd(9)} ${id} ${title}: ${right} right, ${wrong} wrong; lift to verdict median ` +
-    `${latencies.length ? median(latencies).toFixed(1) : '-'} ms, p95 ${Number.isFinite(p95) ? p95.toFixed(1) : '-'} ms ` +
-    `(goal ${GOAL_P95_MS}); longest task in play ${longest.toFixed(0)} ms (goal ${GOAL_LONGEST_TASK_MS})`
+
+  const player = gamePlayers[id] ?? tapRandomButton;
+  await page.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset());
+  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+  const end = Date.now() + PLAY_MS;
+  while (Date.now() < end) {
+    await player.step(page);
+    await page.waitForTimeout(120 + Math.random() * 130);
+  }
+  const trace = await browser.stopTracing();
+  const probesNow = await page.evaluate(() => (window as unknown as { __bench: Probes }).__bench);
+  await page.getByTestId('TrainingScoreScreen').waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).last().click();
+
+  const over = probesNow.longTasks.filter((d) => d > LONG_TASK_MS).length;
+  const shown = verdictFrames(probesNow);
+  const ms = shown.map((s) => s.ms);
+  const inFirst = shown.filter((s) => s.frame <= 1).length;
+  const ok = over === 0 && inFirst === shown.length;
+  console.log(
+    `${id} ${title}: longest task ${longestTask(trace).toFixed(1)} ms, ${over} tasks over ${LONG_TASK_MS} ms; ` +
+      `${shown.length} verdicts, tap to verdict frame median ${median(ms).toFixed(1)} ms, p95 ${percentile(ms, 95).toFixed(1)} ms, ` +
+      `max ${Math.max(...ms).toFixed(1)} ms, ${inFirst}/${shown.length} shown in the next frame (${verdict(ok)})`,
   );
+  return ok;
 }
 
 export const games: Bench = {
   name: 'games',
-  title: 'every built game played for its 20 s of practice by a random player',
+  title: `each game: longest task and tasks over ${LONG_TASK_MS} ms in 20 s of scripted play; tap to the frame of its verdict`,
   async run() {
     const server = await startStandIn();
     const browser = await launchChromium();
     let ok = true;
     try {
-      for (const game of new TrainingRepository().games) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 839 }, hasTouch: true });
-        const page = await context.newPage();
-        await page.addInitScript(observe);
-        const line = await play(page, server.url, game.title, game.id);
-        await context.close();
-        if (line === null) {
-          console.log(`not built ${game.id} ${game.title}`);
-          continue;
-        }
-        ok &&= line.startsWith('ok');
-        console.log(line);
-      }
+      const context = await browser.newContext({ ...devices['Pixel 7'] });
+      const page = await context.newPage();
+      await page.addInitScript(probes);
+      await page.goto(`${server.url}/#practice`);
+      const tiles = page.locator('.training-tile');
+      await tiles.first().waitFor();
+      const count = await tiles.count();
+      for (let i = 0; i < count; i++) ok = (await playOne(browser, page, i)) && ok;
+      await context.close();
     } finally {
       await browser.close();
       await server.close();

@@ -1,5 +1,6 @@
 import { firstLoad } from './firstLoad';
 import { games } from './games';
 import type { Bench } from './harness';
+import { hubRelay } from './hubRelay';
 
-export const benches: readonly Bench[] = [firstLoad, games];
+export const benches: readonly Bench[] = [firstLoad, games, hubRelay];

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { failure } from '../http/replies';
 import type { Store } from '../store';
+import { pendingCode } from './auth';
+import { registerDevKnobs } from './devKnobs';
 
 export function isLoopback(request: FastifyRequest): boolean {
   const ip = request.socket.remoteAddress ?? '';
@@ -18,6 +20,13 @@ export function registerDevRoutes(app: FastifyInstance, store: Store): void {
         }
       });
 
+      // The latest SMS code of a phone, so tests and local runs can sign in.
+      dev.get<{ Querystring: { phone?: string } }>('/sms', async (request, reply) => {
+        const code = pendingCode(store, String(request.query.phone ?? ''));
+        if (code === null) return reply.code(404).send(failure('no code is pending for that phone'));
+        return { code };
+      });
+
       // Mints a session for a phone, creating the player when needed.
       dev.post<{ Body: { phone?: unknown; nickname?: unknown } }>('/token', async (request, reply) => {
         const { phone, nickname } = request.body ?? {};
@@ -28,6 +37,8 @@ export function registerDevRoutes(app: FastifyInstance, store: Store): void {
         if (typeof nickname === 'string' && nickname) user.nickname = nickname;
         return { token: store.openSession(user), userId: user.id };
       });
+
+      registerDevKnobs(dev, store);
     },
     { prefix: '/__dev' },
   );

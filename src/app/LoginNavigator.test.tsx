@@ -5,6 +5,8 @@ import { AppNavigator, NavigatorView } from '../platform/navigator';
 import { LoginNavigator } from './LoginNavigator';
 import { SPLASH_MS } from './SplashScreen';
 
+const realSetTimeout = globalThis.setTimeout;
+
 async function start(jwt: string | null) {
   if (jwt !== null) localStorage.setItem('jwt', JSON.stringify(jwt));
   const navigator = new AppNavigator();
@@ -30,6 +32,11 @@ describe('splash', () => {
     memoryAnalytics.clear();
     const navigator = await start('abc');
     await screen.findByTestId('SplashScreen');
+    // The visit is logged by the splash's effect, which may run a moment after it is drawn; wait
+    // in real time, since advancing the fake clock would start the 400 ms early.
+    for (let i = 0; i < 100 && !memoryAnalytics.names().includes('splash_visited'); i += 1) {
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    }
     expect(memoryAnalytics.names().filter((n) => n === 'splash_visited')).toHaveLength(1);
     await act(async () => {
       vi.advanceTimersByTime(SPLASH_MS - 10);

@@ -11,7 +11,7 @@ export function SplashScreen() {
   const route = useRoute();
   useEffect(() => {
     FirebaseHelper.send('splash_visited');
-    const challengeBloc = new ChallengeBloc();
+    const challengeBloc = ChallengeBloc.create();
     const timer = setTimeout(() => {
       void route.replace(
         <Suspense fallback={<SplashBackground />}>

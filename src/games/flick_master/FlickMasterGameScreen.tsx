@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { useReducer, useRef, useState, type PointerEvent } from 'react';
 import { CustomColors } from '../../core/colors/CustomColors';
 import { useStream } from '../../core/hooks/useStream';
 import { WrongAnswerWidget } from '../../core/kit';
-import { SCALE, useAnimationController, useAnimationStatus } from '../core/AnimationController';
+import { SCALE, useRoundAnimation } from '../core/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import { FlickBloc } from './FlickBloc';
 import './flick_master.css';
@@ -14,17 +14,10 @@ const GROW_MS = 100;
 export function FlickMasterGameScreen({ onMove, seed }: BaseGameScreenProps) {
   const [bloc] = useState(() => new FlickBloc(seed));
   const round = useStream(bloc.current);
-  const grow = useAnimationController(GROW_MS);
+  const grow = useRoundAnimation(GROW_MS, () => bloc.createNewState());
   const [wrong, setWrong] = useState(false);
   // Each wrong swipe redraws, and so blinks the board again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => grow.forward(), [grow]);
-  useAnimationStatus(grow, (status) => {
-    if (status !== 'dismissed') return;
-    grow.forward();
-    bloc.createNewState();
-  });
 
   // Never locked: a swipe while the arrow shrinks is judged against the round still shown.
   const resetAnimation = (swipe: FlickDirection) => {

@@ -73,13 +73,15 @@ export function WinLoseRationWidget({ score }: { score: GameScore }) {
   const blue = css(CustomColors.progressBarBlue);
   const red = css(CustomColors.progressBarRed);
   return (
-    <div className="accuracy-ring-box">
+    <div
+      className="accuracy-ring-box"
+      role="meter"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.trunc(score.ratio * 100)}
+    >
       <div
         className="accuracy-ring"
-        role="meter"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.trunc(score.ratio * 100)}
         style={{ background: `conic-gradient(${blue} 0deg ${filled}deg, ${red} ${filled}deg 360deg)` }}
       />
       <div className="accuracy-text">

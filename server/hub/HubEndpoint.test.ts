@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import type { ChallengeHubOptions } from '.';
+import { RS } from './protocol';
+import { startTestHub, type TestHub } from './testHub';
+
+// The hub spoken to frame by frame, the way a faulty or hostile client might.
+
+let hub: TestHub;
+afterEach(async () => hub?.close());
+
+interface Raw {
+  ws: WebSocket;
+  records: Array<Record<string, unknown>>;
+  closed: Promise<void>;
+  send(text: string | Buffer): void;
+  record(n: number): Promise<Record<string, unknown>>;
+}
+
+async function session(): Promise<{ token: string; otherToken: string }> {
+  const user = hub.store.addUser(`0912${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`, { nickname: 'raw' });
+  const other = hub.store.addUser(`0935${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`);
+  return { token: hub.store.openSession(user), otherToken: hub.store.openSession(other) };
+}
+
+function negotiate(token?: string, method = 'POST') {
+  return fetch(`${hub.url}/hubs/challengehub/negotiate?negotiateVersion=1`, {
+    method,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+async function connectionToken(token: string): Promise<string> {
+  return ((await (await negotiate(token)).json()) as { connectionToken: string }).connectionToken;
+}
+
+/** Opens the transport; resolves with the HTTP status when the server refuses the upgrade. */
+function open(query: string): Promise<Raw | number> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(`${hub.url.replace('http', 'ws')}/hubs/challengehub?${query}`);
+    const records: Array<Record<string, unknown>> = [];
+    let buffered = '';
+    ws.on('message', (data) => {
+      buffered += data.toString();
+      const parts = buffered.split(RS);
+      buffered = parts.pop() ?? '';
+      for (const part of parts) records.push(JSON.parse(part) as Record<string, unknown>);
+    });
+    ws.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+    const closed = new Promise<void>((done) => ws.on('close', () => done()));
+    ws.on('open', () =>
+      resolve({
+        ws,
+        records,
+        closed,
+        send: (text) => ws.send(text),
+        async record(n) {
+          const deadline = Date.now() + 2000;
+          while (records.length < n && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+          return records[n - 1];
+        },
+      }),
+    );
+  });
+}
+
+async function openHub(token: string): Promise<Raw> {
+  const raw = await open(`id=${await connectionToken(token)}&access_token=${encodeURIComponent(token)}`);
+  if (typeof raw === 'number') throw new Error(`refused with ${raw}`);
+  return raw;
+}
+
+async function handshaken(options: ChallengeHubOptions = {}): Promise<Raw> {
+  hub = await startTestHub(options);
+  const raw = await openHub((await session()).token);
+  raw.send(`{"protocol":"json","version":1}${RS}`);
+  expect(await raw.record(1)).toEqual({});
+  expect(await raw.record(2)).toMatchObject({ type: 1, target: 'Connected' });
+  return raw;
+}
+
+describe('negotiate and transport', () => {
+  it('negotiate answers version 1 with a connection token and the WebSocket transport', async () => {
+    hub = await startTestHub();
+    const reply = await negotiate((await session()).token);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toMatchObject({
+      negotiateVersion: 1,
+      connectionToken: expect.any(String),
+      connectionId: expect.any(String),
+      availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text'] }],
+    });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'forged'],
+  ])('negotiate with %s is refused', async (_, token) => {
+    hub = await startTestHub();
+    expect((await negotiate(token)).status).toBe(401);
+  });
+
+  it.each<[string, (s: { token: string; otherToken: string; id: string }) => string, number]>([
+    ['an unknown connection token', (s) => `id=made-up&access_token=${s.token}`, 404],
+    ['no access token', (s) => `id=${s.id}`, 401],
+    ["another player's token", (s) => `id=${s.id}&access_token=${s.otherToken}`, 401],
+  ])('the transport with %s is refused', async (_, query, status) => {
+    hub = await startTestHub();
+    const s = await session();
+    expect(await open(query({ ...s, id: await connectionToken(s.token) }))).toBe(status);
+  });
+
+  it('a connection token serves one transport only', async () => {
+    hub = await startTestHub();
+    const { token } = await session();
+    const id = await connectionToken(token);
+    expect(typeof (await open(`id=${id}&access_token=${token}`))).toBe('object');
+    expect(await open(`id=${id}&access_token=${token}`)).toBe(404);
+  });
+});
+
+describe('bad handshakes and frames', () => {
+  it.each<[string, string | Buffer, RegExp]>([
+    ['not JSON', `hello${RS}`, /not valid JSON/],
+    ['not an object', `[]${RS}`, /must name a protocol/],
+    ['another protocol', `{"protocol":"messagepack","version":1}${RS}`, /'messagepack' is not supported/],
+    ['another version', `{"protocol":"json","version":2}${RS}`, /version 2/],
+    ['a binary frame', Buffer.from([1, 2, 3]), /Binary/],
+  ])('a handshake that is %s gets an error answer and the connection ends', async (_, frame, error) => {
+    hub = await startTestHub();
+    const raw = await openHub((await session()).token);
+    raw.send(frame);
+    await raw.closed;
+    expect(raw.records).toEqual([{ error: expect.stringMatching(error) }]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['a record that is not JSON', `nope${RS}`, { type: 7, error: expect.stringMatching(/not valid JSON/) }, false],
+    ['an unknown message type', `{"type":42}${RS}`, { type: 7, error: expect.stringMatching(/unknown message type/) }, false],
+    ['an invocation without a target', `{"type":1,"invocationId":"1","arguments":[]}${RS}`, { type: 7, error: expect.stringMatching(/target/) }, false],
+    ['an unknown target', `{"type":1,"invocationId":"7","target":"Nope","arguments":[]}${RS}`, { type: 3, invocationId: '7', error: expect.stringMatching(/Unknown hub method 'Nope'/) }, true],
+    ['mistyped arguments', `{"type":1,"invocationId":"8","target":"RequestChallenge","arguments":["x"]}${RS}`, { type: 3, invocationId: '8', error: expect.stringMatching(/must be an integer/) }, true],
+    ['a stream invocation', `{"type":4,"invocationId":"9","target":"RequestChallenge","arguments":[]}${RS}`, { type: 3, invocationId: '9', error: expect.stringMatching(/Streaming/) }, true],
+  ])('%s gets the protocol answer and the server lives on', async (_, frame, answer, staysOpen) => {
+    const raw = await handshaken();
+    raw.send(frame);
+    expect(await raw.record(3)).toMatchObject(answer);
+    if (!staysOpen) await raw.closed;
+    expect(raw.ws.readyState === WebSocket.OPEN).toBe(staysOpen);
+    const fresh = await hub.player('09129999999', 'next');
+    expect(fresh.received('Connected')).toHaveLength(1);
+  });
+
+  it('records split across frames and joined in one frame are all read', async () => {
+    const raw = await handshaken();
+    const call = (id: string) => `{"type":1,"invocationId":"${id}","target":"RequestChallenge","arguments":[99]}${RS}`;
+    raw.send(call('a').slice(0, 20));
+    raw.send(call('a').slice(20) + call('b'));
+    await raw.record(6);
+    expect(raw.records.slice(2).map((r) => [r.type, r.target ?? r.invocationId])).toEqual([
+      [1, 'InvalidBet'],
+      [3, 'a'],
+      [1, 'InvalidBet'],
+      [3, 'b'],
+    ]);
+  });
+});
+
+describe('keep-alive and close', () => {
+  it('pings the client and closes one that has gone silent', async () => {
+    const raw = await handshaken({ hub: { pingIntervalMs: 20, clientTimeoutMs: 90 } });
+    await raw.closed;
+    const types = raw.records.slice(2).map((r) => r.type);
+    expect(types.filter((t) => t === 6).length).toBeGreaterThanOrEqual(2);
+    expect(raw.records.at(-1)).toEqual({ type: 7, error: expect.stringMatching(/timeout/), allowReconnect: false });
+  });
+
+  it('ends a transport that never sends its handshake', async () => {
+    hub = await startTestHub({ hub: { handshakeTimeoutMs: 30 } });
+    const raw = await openHub((await session()).token);
+    await raw.closed;
+    expect(raw.records).toEqual([]);
+  });
+
+  it('tells open clients with a close message when the server stops', async () => {
+    const raw = await handshaken();
+    await hub.close();
+    await raw.closed;
+    expect(raw.records.at(-1)).toEqual({ type: 7 });
+  });
+});

@@ -1,0 +1,277 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { bearerToken } from '../http/auth';
+import type { Store, User } from '../store';
+import {
+  closeMessage,
+  completion,
+  handshakeError,
+  invocation,
+  parseClientMessage,
+  PING,
+  ProtocolError,
+  splitRecords,
+  frame,
+} from './protocol';
+
+/** One client of the hub, as the hub's methods see it. */
+export interface HubConnection {
+  readonly id: string;
+  readonly user: User;
+  readonly open: boolean;
+  /** A server event: an invocation without an id, so the client sends no answer. */
+  send(target: string, ...args: unknown[]): void;
+}
+
+/** Refusal of a call; its message goes back to the caller in the completion. */
+export class HubError extends Error {
+  override readonly name = 'HubError';
+}
+
+export type HubMethod = (caller: HubConnection, args: readonly unknown[]) => unknown;
+
+export interface Hub {
+  readonly methods: ReadonlyMap<string, HubMethod>;
+  connected?(connection: HubConnection): void;
+  disconnected?(connection: HubConnection): void;
+}
+
+export interface HubTimings {
+  /** Server pings; the official client gives up after 30 s of silence. */
+  pingIntervalMs: number;
+  /** A client that sends nothing for this long is gone (it pings every 15 s). */
+  clientTimeoutMs: number;
+  handshakeTimeoutMs: number;
+  /** A negotiated connection token must be used this soon. */
+  negotiateTtlMs: number;
+}
+
+export const DEFAULT_HUB_TIMINGS: HubTimings = {
+  pingIntervalMs: 10_000,
+  clientTimeoutMs: 30_000,
+  handshakeTimeoutMs: 15_000,
+  negotiateTtlMs: 30_000,
+};
+
+const MAX_MESSAGE_BYTES = 64 * 1024;
+const CLOSE_GRACE_MS = 500;
+
+interface Negotiated {
+  readonly userId: number;
+  readonly connectionId: string;
+  readonly expires: number;
+}
+
+function secret(): string {
+  return randomBytes(18).toString('base64url');
+}
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+class Client implements HubConnection {
+  private buffer = '';
+  private handshaken = false;
+  private closed = false;
+  private lastHeard = Date.now();
+  private readonly timers: NodeJS.Timeout[] = [];
+
+  constructor(
+    readonly id: string,
+    readonly user: User,
+    private readonly socket: WebSocket,
+    private readonly hub: Hub,
+    private readonly timings: HubTimings,
+    private readonly onGone: (client: Client) => void,
+  ) {
+    socket.on('message', (data, isBinary) => this.receive(data, isBinary));
+    socket.on('close', () => this.gone());
+    socket.on('error', () => this.gone());
+    const handshakeTimer = setTimeout(() => {
+      if (!this.handshaken) this.close('Timed out waiting for the handshake.');
+    }, timings.handshakeTimeoutMs);
+    this.timers.push(handshakeTimer);
+  }
+
+  get open(): boolean {
+    return this.handshaken && !this.closed;
+  }
+
+  send(target: string, ...args: unknown[]): void {
+    if (this.open) this.socket.send(invocation(target, args));
+  }
+
+  /** Ends the connection with the protocol's close message (carrying the error, if any). */
+  close(error?: string): void {
+    if (this.closed) return;
+    if (this.handshaken) this.socket.send(closeMessage(error));
+    this.socket.close(1000);
+    const hardStop = setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS);
+    hardStop.unref();
+    this.gone();
+  }
+
+  private gone(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.onGone(this);
+    if (this.handshaken) this.hub.disconnected?.(this);
+  }
+
+  private receive(data: RawData, isBinary: boolean): void {
+    if (this.closed) return;
+    this.lastHeard = Date.now();
+    if (isBinary) {
+      this.failHandshakeOr('Binary messages are not supported by the JSON protocol.');
+      return;
+    }
+    this.buffer += data.toString();
+    if (this.buffer.length > MAX_MESSAGE_BYTES) {
+      this.failHandshakeOr('A message is too large.');
+      return;
+    }
+    const { records, rest } = splitRecords(this.buffer);
+    this.buffer = rest;
+    for (const record of records) {
+      if (this.closed) return;
+      if (!this.handshaken) this.handshake(record);
+      else this.handle(record);
+    }
+  }
+
+  private failHandshakeOr(error: string): void {
+    if (this.handshaken) this.close(error);
+    else this.refuseHandshake(error);
+  }
+
+  private refuseHandshake(error: string): void {
+    this.socket.send(frame({ error }));
+    this.close();
+  }
+
+  private handshake(record: string): void {
+    const error = handshakeError(record);
+    if (error !== null) {
+      this.refuseHandshake(error);
+      return;
+    }
+    this.socket.send(frame({}));
+    this.handshaken = true;
+    const pinger = setInterval(() => this.tick(), this.timings.pingIntervalMs);
+    this.timers.push(pinger);
+    this.hub.connected?.(this);
+  }
+
+  private tick(): void {
+    if (Date.now() - this.lastHeard > this.timings.clientTimeoutMs) {
+      this.close('Server timeout elapsed without receiving a message from the client.');
+      return;
+    }
+    this.socket.send(PING);
+  }
+
+  private handle(record: string): void {
+    let message;
+    try {
+      message = parseClientMessage(record);
+    } catch (error) {
+      this.close(error instanceof ProtocolError ? `Connection closed with an error: ${error.message}.` : 'Connection closed with an error.');
+      return;
+    }
+    switch (message.kind) {
+      case 'invocation':
+        this.invoke(message.target, message.args, message.invocationId);
+        return;
+      case 'stream':
+        if (message.invocationId) this.answer(message.invocationId, { error: 'Streaming is not supported.' });
+        return;
+      case 'close':
+        this.close();
+        return;
+      default:
+        return;
+    }
+  }
+
+  private invoke(target: string, args: unknown[], invocationId: string | undefined): void {
+    const method = this.hub.methods.get(target);
+    if (!method) {
+      if (invocationId) this.answer(invocationId, { error: `Unknown hub method '${target}'.` });
+      return;
+    }
+    let outcome: { result?: unknown; error?: string };
+    try {
+      outcome = { result: method(this, args) };
+    } catch (error) {
+      if (error instanceof HubError) {
+        outcome = { error: `Failed to invoke '${target}': ${error.message}` };
+      } else {
+        console.error(`stand-in hub: '${target}' failed:`, error instanceof Error ? error.message : error);
+        outcome = { error: `An unexpected error occurred invoking '${target}' on the server.` };
+      }
+    }
+    if (invocationId) this.answer(invocationId, outcome);
+  }
+
+  private answer(invocationId: string, outcome: { result?: unknown; error?: string }): void {
+    if (!this.closed) this.socket.send(completion(invocationId, outcome));
+  }
+}
+
+/**
+ * Serves a SignalR hub at `path`: the negotiate request (bearer token checked) and the
+ * WebSocket transport (the same player's token in "access_token" or the Authorization header).
+ */
+export function mountHub(app: FastifyInstance, store: Store, path: string, hub: Hub, timings: Partial<HubTimings> = {}): void {
+  const times = { ...DEFAULT_HUB_TIMINGS, ...timings };
+  const negotiated = new Map<string, Negotiated>();
+  const clients = new Set<Client>();
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+
+  const forgetExpired = (now: number) => {
+    for (const [token, entry] of negotiated) if (entry.expires <= now) negotiated.delete(token);
+  };
+
+  app.post(`${path}/negotiate`, async (request, reply) => {
+    const token = bearerToken(request.headers.authorization);
+    const user = token ? store.userForToken(token) : undefined;
+    if (!user) return reply.code(401).send({ error: 'unauthorized' });
+    const now = Date.now();
+    forgetExpired(now);
+    const connectionToken = secret();
+    const connectionId = secret();
+    negotiated.set(connectionToken, { userId: user.id, connectionId, expires: now + times.negotiateTtlMs });
+    return {
+      connectionId,
+      connectionToken,
+      negotiateVersion: 1,
+      availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text'] }],
+    };
+  });
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(request.url ?? '/', 'http://stand-in');
+    if (url.pathname !== path) return; // another area's socket
+    const entry = negotiated.get(url.searchParams.get('id') ?? '');
+    const token = url.searchParams.get('access_token') ?? bearerToken(request.headers.authorization);
+    const user = token ? store.userForToken(token) : undefined;
+    if (!entry || entry.expires <= Date.now()) return refuseUpgrade(socket, '404 Not Found');
+    if (!user || user.id !== entry.userId) return refuseUpgrade(socket, '401 Unauthorized');
+    negotiated.delete(url.searchParams.get('id') ?? '');
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      clients.add(new Client(entry.connectionId, user, ws, hub, times, (gone) => clients.delete(gone)));
+    });
+  };
+  app.server.on('upgrade', onUpgrade);
+
+  app.addHook('preClose', async () => {
+    app.server.off('upgrade', onUpgrade);
+    for (const client of [...clients]) client.close();
+    await new Promise<void>((resolve) => wss.close(() => resolve()));
+  });
+}

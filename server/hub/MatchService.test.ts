@@ -1,0 +1,241 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RESULT } from './MatchService';
+import { startTestHub, type Player, type TestHub } from './testHub';
+
+interface Ready {
+  challengeId: number;
+  seedValue: number;
+  friendshipStatus: boolean;
+  user: { nickname: string; phone: string; level: unknown; coinCount: number };
+  opponent: { nickname: string; phone: string };
+  games: Array<{ id: number; name: string; fullThumbnailUrl: string }>;
+}
+interface End {
+  userTotalScore: number;
+  oppnentTotalScore: number;
+  gameScores: Array<{ name: string; userScore: number; opponentScore: number }>;
+  result: number;
+}
+interface Card {
+  challengeId: number;
+  targetNickName: string;
+  targetUserPhoneNumber: string;
+  betTitle: string;
+  message: string;
+}
+
+let hub: TestHub;
+afterEach(async () => hub?.close());
+
+async function pair(betId = 1): Promise<{ a: Player; b: Player; ra: Ready; rb: Ready }> {
+  const a = await hub.player('09120000001', 'آرش');
+  const b = await hub.player('09120000002', 'بهار');
+  await a.invoke('RequestChallenge', betId);
+  await b.invoke('RequestChallenge', betId);
+  return { a, b, ra: await a.event<Ready>('ChallengeReady'), rb: await b.event<Ready>('ChallengeReady') };
+}
+
+async function friends(): Promise<[Player, Player]> {
+  const a = await hub.player('09120000001', 'آرش');
+  const b = await hub.player('09120000002', 'بهار');
+  hub.store.addFriendship(a.user.id, b.user.id);
+  return [a, b];
+}
+
+describe('a random match between two real clients', () => {
+  it('is played by calls and events to a consistent result, with the stakes moved', async () => {
+    hub = await startTestHub();
+    const { a, b, ra, rb } = await pair(1);
+
+    expect(ra.challengeId).toBe(rb.challengeId);
+    expect(Number.isInteger(ra.seedValue)).toBe(true);
+    expect(ra.seedValue).toBe(rb.seedValue);
+    expect(ra.games).toEqual(rb.games);
+    expect(new Set(ra.games.map((g) => g.id)).size).toBe(3);
+    expect([ra.user.nickname, ra.opponent.nickname, rb.user.nickname]).toEqual(['آرش', 'بهار', 'بهار']);
+    expect(typeof ra.user.level).toBe('string');
+    expect(ra.friendshipStatus).toBe(false);
+    expect([a.user.coinCount, b.user.coinCount]).toEqual([950, 950]);
+
+    const [g1, g2] = ra.games.map((g) => g.id);
+    for (const correct of [true, true, false]) await a.invoke('ScoreChanged', ra.challengeId, g1, correct);
+    await a.invoke('ScoreChanged', ra.challengeId, g2, true);
+    await b.invoke('ScoreChanged', rb.challengeId, g1, true);
+    await b.invoke('ScoreChanged', rb.challengeId, g2, false);
+    await b.invoke('ScoreChanged', rb.challengeId, g2, false);
+    await a.event('ScoreChanged', 3);
+    await b.event('ScoreChanged', 4);
+    // Each side hears only the other's answers.
+    expect(b.received('ScoreChanged')).toEqual([true, true, false, true]);
+    expect(a.received('ScoreChanged')).toEqual([true, false, false]);
+
+    await a.invoke('ChallengeEnd', ra.challengeId);
+    expect(a.received('ChallengeEnd')).toEqual([]);
+    await b.invoke('ChallengeEnd', rb.challengeId);
+    const [ea, eb] = [await a.event<End>('ChallengeEnd'), await b.event<End>('ChallengeEnd')];
+
+    expect(ea).toMatchObject({ userTotalScore: 5, oppnentTotalScore: 2, result: RESULT.win });
+    expect(eb).toMatchObject({ userTotalScore: 2, oppnentTotalScore: 5, result: RESULT.lose });
+    expect(ea.gameScores.map((g) => [g.userScore, g.opponentScore])).toEqual([[3, 2], [2, 0], [0, 0]]);
+    expect(eb.gameScores.map((g) => [g.userScore, g.opponentScore])).toEqual([[2, 3], [0, 2], [0, 0]]);
+    expect([a.user.coinCount, b.user.coinCount]).toEqual([1050, 950]);
+    expect([a.user.winCount, b.user.loseCount]).toEqual([1, 1]);
+  });
+
+  it('a bet the player cannot pay, or no bet at all, gets "InvalidBet" and no match', async () => {
+    hub = await startTestHub();
+    const poor = await hub.player('09120000001', 'آرش', 100);
+    const other = await hub.player('09120000002', 'بهار', 100);
+    await poor.invoke('RequestChallenge', 2); // 200 coins
+    await poor.invoke('RequestChallenge', 99);
+    expect(await poor.event('InvalidBet', 2)).toBe(99);
+    expect(poor.received('InvalidBet')).toEqual([2, 99]);
+    await other.invoke('RequestChallenge', 2);
+    expect(other.received('InvalidBet')).toEqual([2]);
+    expect(poor.received('ChallengeReady')).toEqual([]);
+    expect(poor.user.coinCount).toBe(100);
+  });
+
+  it('ends when the time is up, a draw giving both stakes back', async () => {
+    hub = await startTestHub({ match: { matchLimitMs: 150 } });
+    const { a, b } = await pair(2);
+    const [ea, eb] = [await a.event<End>('ChallengeEnd'), await b.event<End>('ChallengeEnd')];
+    expect([ea.result, eb.result]).toEqual([RESULT.draw, RESULT.draw]);
+    expect([a.user.coinCount, b.user.coinCount]).toEqual([1000, 1000]);
+  });
+
+  it.each([
+    ['withdraws', (p: Player, id: number) => p.invoke('ChallengeWithdraw', id)],
+    ['disconnects', (p: Player) => p.connection.stop()],
+  ])('a player who %s loses, whatever the scores, once the other has ended', async (_, leave) => {
+    hub = await startTestHub();
+    const { a, b, ra, rb } = await pair(1);
+    await a.invoke('ScoreChanged', ra.challengeId, ra.games[0].id, true);
+    await leave(a, ra.challengeId);
+    await b.invoke('ChallengeEnd', rb.challengeId);
+    expect(await b.event<End>('ChallengeEnd')).toMatchObject({ userTotalScore: 0, oppnentTotalScore: 2, result: RESULT.win });
+    expect(b.user.coinCount).toBe(1050);
+  });
+
+  it('a withdrawal while searching takes the player off the queue', async () => {
+    hub = await startTestHub();
+    const a = await hub.player('09120000001', 'آرش');
+    const b = await hub.player('09120000002', 'بهار');
+    await a.invoke('RequestChallenge', 1);
+    await a.invoke('ChallengeWithdraw', null);
+    await b.invoke('RequestChallenge', 1);
+    const c = await hub.player('09120000003', 'کاوه');
+    await c.invoke('RequestChallenge', 1);
+    expect((await c.event<Ready>('ChallengeReady')).opponent.nickname).toBe('بهار');
+    expect(a.received('ChallengeReady')).toEqual([]);
+  });
+});
+
+describe('rematch', () => {
+  async function finished() {
+    const match = await pair(1);
+    await match.a.invoke('ChallengeEnd', match.ra.challengeId);
+    await match.b.invoke('ChallengeEnd', match.rb.challengeId);
+    await match.a.event('ChallengeEnd');
+    await match.b.event('ChallengeEnd');
+    return match;
+  }
+
+  it('asked by one and answered by the other starts a new match on the same bet', async () => {
+    hub = await startTestHub();
+    const { a, b, ra } = await finished();
+    await a.invoke('RequestRematch', ra.challengeId);
+    expect(await b.event('RematchRequested')).toBe(ra.challengeId);
+    await b.invoke('RequestRematch', ra.challengeId);
+    await a.event('RematchAccepted');
+    await b.event('RematchAccepted');
+    const [again, againB] = [await a.event<Ready>('ChallengeReady', 2), await b.event<Ready>('ChallengeReady', 2)];
+    expect(again.challengeId).not.toBe(ra.challengeId);
+    expect(again.challengeId).toBe(againB.challengeId);
+    expect(a.user.coinCount).toBe(950); // the draw gave the first stake back
+  });
+
+  it('is rejected once the other player has gone on to another match', async () => {
+    hub = await startTestHub();
+    const { a, b, ra } = await finished();
+    await a.invoke('RequestRematch', ra.challengeId);
+    await b.invoke('RequestChallenge', 1);
+    expect(await a.event('RematchRejected')).toBe(ra.challengeId);
+    await b.invoke('RequestRematch', ra.challengeId);
+    expect(b.received('RematchRejected')).toEqual([ra.challengeId]);
+    expect(a.received('RematchAccepted')).toEqual([]);
+  });
+});
+
+describe('friend invitations', () => {
+  /** A invites B, a friend, and B holds the invitation card. */
+  async function invited(options: Parameters<typeof startTestHub>[0] = {}, betId = 1) {
+    hub = await startTestHub(options);
+    const [a, b] = await friends();
+    const id = await a.invoke('RequestMultiPlayChallenge', betId, b.user.phone);
+    return { a, b, id, card: await b.event<Card>('OnRequestChallenge') };
+  }
+
+  it('accepted by the friend and then by the inviter starts a friend match', async () => {
+    const { a, b, id, card } = await invited({ match: { friendStartDelayMs: 1 } }, 2);
+    expect(card).toMatchObject({ challengeId: id, targetNickName: 'آرش', targetUserPhoneNumber: a.user.phone, betTitle: 'نقره‌ای' });
+
+    await b.invoke('AcceptMultiPlay', card.challengeId);
+    const accepted = await a.event<Card>('OnRequestChallengeAccepted');
+    expect(accepted).toMatchObject({ challengeId: id, targetNickName: 'بهار', targetUserPhoneNumber: b.user.phone });
+    await a.invoke('AcceptMultiPlay', accepted.challengeId);
+
+    const [ra, rb] = [await a.event<Ready>('ChallengeReady'), await b.event<Ready>('ChallengeReady')];
+    expect(ra.challengeId).toBe(rb.challengeId);
+    expect([ra.friendshipStatus, rb.friendshipStatus]).toEqual([true, true]);
+    expect([a.user.coinCount, b.user.coinCount]).toEqual([800, 800]);
+  });
+
+  it('rejected by the friend tells the inviter and cannot be accepted afterwards', async () => {
+    const { a, b, card } = await invited();
+    await b.invoke('RejectMultiPlay', card.challengeId);
+    expect(await a.event<Card>('OnChallengeRejected')).toMatchObject({ challengeId: card.challengeId, targetNickName: 'بهار' });
+    await expect(b.invoke('AcceptMultiPlay', card.challengeId)).rejects.toThrow(/no such invitation/);
+  });
+
+  it('left unanswered brings the inviter a reminder, then is cancelled for both', async () => {
+    const { a, b } = await invited({ match: { invitationReminderMs: 30, invitationTimeoutMs: 80 } });
+    expect(await a.event<Card>('ChallengeRequestReminder')).toMatchObject({ targetUserPhoneNumber: b.user.phone });
+    expect(await a.event<Card>('OnChallengeCanceled')).toMatchObject({ targetUserPhoneNumber: b.user.phone });
+    expect(await b.event<Card>('OnChallengeCanceled')).toMatchObject({ targetUserPhoneNumber: a.user.phone });
+  });
+
+  it('is cancelled for the friend when the inviter leaves', async () => {
+    const { a, b, card } = await invited();
+    await b.invoke('AcceptMultiPlay', card.challengeId);
+    await a.connection.stop();
+    expect(await b.event<Card>('OnChallengeCanceled')).toMatchObject({ challengeId: card.challengeId });
+  });
+});
+
+describe('calls are judged against their sender', () => {
+  it.each<[string, (ctx: { a: Player; b: Player; stranger: Player; match: number; invitation: number }) => Promise<unknown>, RegExp]>([
+    ['a score for a match the sender does not play', (c) => c.stranger.invoke('ScoreChanged', c.match, 1, true), /not a player/],
+    ['the end of a match the sender does not play', (c) => c.stranger.invoke('ChallengeEnd', c.match), /not a player/],
+    ['a rematch of a match the sender did not play', (c) => c.stranger.invoke('RequestRematch', c.match), /not a player/],
+    ['accepting an invitation meant for someone else', (c) => c.stranger.invoke('AcceptMultiPlay', c.invitation), /not a party/],
+    ['rejecting an invitation meant for someone else', (c) => c.stranger.invoke('RejectMultiPlay', c.invitation), /not a party/],
+    ['inviting a player who is not a friend', (c) => c.stranger.invoke('RequestMultiPlayChallenge', 1, c.a.user.phone), /not a friend/],
+    ['the inviter starting before the friend accepted', (c) => c.a.invoke('AcceptMultiPlay', c.invitation), /not been accepted/],
+    ['a score with mistyped arguments', (c) => c.a.invoke('ScoreChanged', String(c.match), 1, 'yes'), /must be an integer/],
+  ])('%s is refused', async (_, call, error) => {
+    hub = await startTestHub();
+    const [a, b] = await friends();
+    const stranger = await hub.player('09120000003', 'کاوه');
+    const match = await pair2(a, b);
+    const invitation = (await a.invoke('RequestMultiPlayChallenge', 1, b.user.phone)) as number;
+    await expect(call({ a, b, stranger, match, invitation })).rejects.toThrow(error);
+    expect(b.received('ScoreChanged')).toEqual([]);
+  });
+
+  async function pair2(a: Player, b: Player): Promise<number> {
+    await a.invoke('RequestChallenge', 1);
+    await b.invoke('RequestChallenge', 1);
+    return (await a.event<Ready>('ChallengeReady')).challengeId;
+  }
+});

@@ -1,0 +1,506 @@
+import { randomInt } from 'node:crypto';
+import { findBet, type BetDefinition } from '../bets';
+import type { Store, User } from '../store';
+import { GAMES, type GameDefinition } from './games';
+import { HubError, type Hub, type HubConnection, type HubMethod } from './HubEndpoint';
+
+// Live matches on top of the hub: random pairing on a bet, friend invitations, the three games
+// with their scores, the result, rematches and the stakes. Every call is judged against its
+// sender: only a player of a match, or a party of an invitation, can act on it.
+
+export interface MatchTimings {
+  /** A match ends by itself this long after it starts, whoever has not finished. */
+  matchLimitMs: number;
+  /** Gives the friend's screen, which opens only after its accept call returns, time to listen. */
+  friendStartDelayMs: number;
+  /** How long after a result a rematch may still be asked for. */
+  rematchWindowMs: number;
+  invitationReminderMs: number;
+  invitationTimeoutMs: number;
+}
+
+// Three rounds of a 3 s intro and 25 s of play, with room for slow devices.
+export const DEFAULT_MATCH_TIMINGS: MatchTimings = {
+  matchLimitMs: 3 * 28_000 + 20_000,
+  friendStartDelayMs: 1000,
+  rematchWindowMs: 60_000,
+  invitationReminderMs: 20_000,
+  invitationTimeoutMs: 50_000,
+};
+
+const GAMES_PER_MATCH = 3;
+export const RESULT = { win: 1, draw: 0, lose: 2 } as const;
+
+const MESSAGES = {
+  invited: 'تو را به یک چالش دعوت کرده',
+  accepted: 'دعوتت را قبول کرد، بزن بریم!',
+  reminder: 'هنوز جواب نداده، دوباره دعوتش کن',
+  rejected: 'فعلا نمی‌تونه بازی کنه',
+  canceled: 'چالش لغو شد',
+};
+
+/** +2 for a right answer, -1 for a wrong one, never below 0. */
+export function scoreStep(score: number, correct: boolean): number {
+  return correct ? score + 2 : Math.max(0, score - 1);
+}
+
+interface Side {
+  readonly user: User;
+  readonly connection: HubConnection;
+  readonly scores: number[];
+  ended: boolean;
+  forfeited: boolean;
+  wantsRematch: boolean;
+}
+
+interface Match {
+  readonly id: number;
+  readonly bet: BetDefinition;
+  readonly games: readonly GameDefinition[];
+  readonly seed: number;
+  readonly sides: readonly [Side, Side];
+  running: boolean;
+  rematchOpen: boolean;
+  timer?: NodeJS.Timeout;
+}
+
+interface Invitation {
+  readonly id: number;
+  readonly bet: BetDefinition;
+  readonly inviter: User;
+  readonly inviterConnection: HubConnection;
+  readonly invitee: User;
+  inviteeConnection?: HubConnection;
+  readonly timers: NodeJS.Timeout[];
+}
+
+function intArg(args: readonly unknown[], index: number): number {
+  const value = args[index];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new HubError(`argument ${index + 1} must be an integer`);
+  return value;
+}
+
+function boolArg(args: readonly unknown[], index: number): boolean {
+  const value = args[index];
+  if (typeof value !== 'boolean') throw new HubError(`argument ${index + 1} must be a boolean`);
+  return value;
+}
+
+function textArg(args: readonly unknown[], index: number): string {
+  const value = args[index];
+  if (typeof value !== 'string') throw new HubError(`argument ${index + 1} must be a text`);
+  return value;
+}
+
+function intOrNullArg(args: readonly unknown[], index: number): number | null {
+  return args[index] === null || args[index] === undefined ? null : intArg(args, index);
+}
+
+function pickGames(): GameDefinition[] {
+  const pool = [...GAMES];
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1);
+    [pool[i], pool[j]] = [pool[j], pool[i]];
+  }
+  return pool.slice(0, GAMES_PER_MATCH);
+}
+
+function player(user: User) {
+  return {
+    nickname: user.nickname,
+    imageUrl: user.imageUrl,
+    phone: user.phone,
+    experience: user.experience,
+    coinCount: user.coinCount,
+    level: String(user.level),
+  };
+}
+
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+
+export class MatchService implements Hub {
+  private readonly timings: MatchTimings;
+  private readonly online = new Set<HubConnection>();
+  private readonly queue = new Map<number, HubConnection>();
+  private readonly matches = new Map<number, Match>();
+  private readonly invitations = new Map<number, Invitation>();
+  private nextMatchId = 1;
+  private nextInvitationId = 1;
+
+  readonly methods: ReadonlyMap<string, HubMethod> = new Map<string, HubMethod>([
+    ['RequestChallenge', (c, a) => this.requestChallenge(c, intArg(a, 0))],
+    ['RequestMultiPlayChallenge', (c, a) => this.requestMultiPlay(c, intArg(a, 0), textArg(a, 1))],
+    ['AcceptMultiPlay', (c, a) => this.acceptMultiPlay(c, intArg(a, 0))],
+    ['RejectMultiPlay', (c, a) => this.rejectMultiPlay(c, intArg(a, 0))],
+    ['ScoreChanged', (c, a) => this.scoreChanged(c, intArg(a, 0), intArg(a, 1), boolArg(a, 2))],
+    ['ChallengeEnd', (c, a) => this.challengeEnd(c, intArg(a, 0))],
+    ['ChallengeWithdraw', (c, a) => this.withdraw(c, intOrNullArg(a, 0))],
+    ['RequestRematch', (c, a) => this.requestRematch(c, intArg(a, 0))],
+  ]);
+
+  constructor(
+    private readonly store: Store,
+    timings: Partial<MatchTimings> = {},
+  ) {
+    this.timings = { ...DEFAULT_MATCH_TIMINGS, ...timings };
+  }
+
+  connected(connection: HubConnection): void {
+    this.online.add(connection);
+    connection.send('Connected', connection.id);
+  }
+
+  disconnected(connection: HubConnection): void {
+    this.online.delete(connection);
+    this.leaveQueue(connection);
+    for (const match of this.matches.values()) {
+      const side = match.sides.find((s) => s.connection === connection);
+      if (side && match.running && !side.ended) this.forfeit(match, side);
+    }
+    this.leaveRematches(connection);
+    for (const invitation of [...this.invitations.values()]) {
+      if (invitation.inviterConnection === connection || invitation.inviteeConnection === connection) {
+        this.cancel(invitation, connection.user);
+      }
+    }
+  }
+
+  /** Stops every timer; the service is not used afterwards. */
+  dispose(): void {
+    for (const match of this.matches.values()) clearTimeout(match.timer);
+    for (const invitation of this.invitations.values()) invitation.timers.forEach(clearTimeout);
+    this.matches.clear();
+    this.invitations.clear();
+  }
+
+  // ---- random matches
+
+  private requestChallenge(caller: HubConnection, betId: number): void {
+    const bet = findBet(betId);
+    if (!bet || caller.user.coinCount < bet.amount) {
+      caller.send('InvalidBet', betId);
+      return;
+    }
+    if (this.runningMatchOf(caller)) throw new HubError('already in a match');
+    this.leaveQueue(caller);
+    this.leaveRematches(caller);
+    const waiting = this.queue.get(bet.id);
+    if (!waiting || !waiting.open || waiting.user.id === caller.user.id) {
+      this.queue.set(bet.id, caller);
+      return;
+    }
+    this.queue.delete(bet.id);
+    if (waiting.user.coinCount < bet.amount) {
+      waiting.send('InvalidBet', bet.id);
+      this.queue.set(bet.id, caller);
+      return;
+    }
+    this.startMatch(bet, waiting, caller, 0);
+  }
+
+  private leaveQueue(connection: HubConnection): void {
+    for (const [betId, waiting] of this.queue) if (waiting === connection) this.queue.delete(betId);
+  }
+
+  private runningMatchOf(connection: HubConnection): Match | undefined {
+    for (const match of this.matches.values()) {
+      if (match.running && match.sides.some((s) => s.connection === connection && !s.ended)) return match;
+    }
+    return undefined;
+  }
+
+  private busy(connection: HubConnection): boolean {
+    return [...this.queue.values()].includes(connection) || this.runningMatchOf(connection) !== undefined;
+  }
+
+  // ---- a match
+
+  private startMatch(bet: BetDefinition, a: HubConnection, b: HubConnection, delayMs: number): void {
+    const side = (connection: HubConnection): Side => ({
+      user: connection.user,
+      connection,
+      scores: Array<number>(GAMES_PER_MATCH).fill(0),
+      ended: false,
+      forfeited: false,
+      wantsRematch: false,
+    });
+    for (const c of [a, b]) c.user.coinCount -= bet.amount;
+    const match: Match = {
+      id: this.nextMatchId++,
+      bet,
+      games: pickGames(),
+      seed: randomInt(2 ** 31 - 1),
+      sides: [side(a), side(b)],
+      running: true,
+      rematchOpen: false,
+    };
+    this.matches.set(match.id, match);
+    const begin = () => {
+      const [x, y] = match.sides;
+      x.connection.send('ChallengeReady', this.matchRecord(match, x, y));
+      y.connection.send('ChallengeReady', this.matchRecord(match, y, x));
+      match.timer = setTimeout(() => this.finish(match), this.timings.matchLimitMs);
+    };
+    if (delayMs > 0) match.timer = setTimeout(begin, delayMs);
+    else begin();
+  }
+
+  private matchRecord(match: Match, me: Side, other: Side) {
+    return {
+      challengeId: match.id,
+      seedValue: match.seed,
+      friendshipStatus: this.store.areFriends(me.user.id, other.user.id),
+      user: player(me.user),
+      opponent: player(other.user),
+      games: match.games.map((g) => ({ id: g.id, name: g.name, fullThumbnailUrl: g.thumbnailUrl })),
+    };
+  }
+
+  /** The caller's side of a running match it still plays; anything else is refused. */
+  private playing(caller: HubConnection, matchId: number): { match: Match; me: Side; other: Side } {
+    const match = this.matches.get(matchId);
+    if (!match) throw new HubError('no such match');
+    const index = match.sides.findIndex((s) => s.connection === caller);
+    if (index < 0) throw new HubError('not a player of this match');
+    const me = match.sides[index];
+    if (!match.running || me.ended) throw new HubError('the match is over for this player');
+    return { match, me, other: match.sides[1 - index] };
+  }
+
+  private scoreChanged(caller: HubConnection, matchId: number, gameId: number, correct: boolean): void {
+    const { match, me, other } = this.playing(caller, matchId);
+    const index = match.games.findIndex((g) => g.id === gameId);
+    if (index < 0) throw new HubError('that game is not in this match');
+    me.scores[index] = scoreStep(me.scores[index], correct);
+    other.connection.send('ScoreChanged', correct);
+  }
+
+  private challengeEnd(caller: HubConnection, matchId: number): void {
+    const { match, me, other } = this.playing(caller, matchId);
+    me.ended = true;
+    if (other.ended) this.finish(match);
+  }
+
+  private withdraw(caller: HubConnection, matchId: number | null): void {
+    this.leaveQueue(caller);
+    for (const invitation of [...this.invitations.values()]) {
+      if (invitation.inviteeConnection === caller) this.cancel(invitation, caller.user);
+    }
+    // The client sends the id of its last match, which may be long gone.
+    const match = matchId === null ? undefined : this.matches.get(matchId);
+    if (!match) return;
+    const me = match.sides.find((s) => s.connection === caller);
+    if (!me) throw new HubError('not a player of this match');
+    if (match.running) {
+      if (!me.ended) this.forfeit(match, me);
+    } else {
+      this.closeRematch(match, me);
+    }
+  }
+
+  private forfeit(match: Match, side: Side): void {
+    side.ended = true;
+    side.forfeited = true;
+    if (match.sides.every((s) => s.ended)) this.finish(match);
+  }
+
+  private results(match: Match, totals: readonly [number, number]): [number, number] {
+    const [a, b] = match.sides;
+    if (a.forfeited !== b.forfeited) return a.forfeited ? [RESULT.lose, RESULT.win] : [RESULT.win, RESULT.lose];
+    if (totals[0] === totals[1]) return [RESULT.draw, RESULT.draw];
+    return totals[0] > totals[1] ? [RESULT.win, RESULT.lose] : [RESULT.lose, RESULT.win];
+  }
+
+  private finish(match: Match): void {
+    if (!match.running) return;
+    match.running = false;
+    clearTimeout(match.timer);
+    const totals: [number, number] = [sum(match.sides[0].scores), sum(match.sides[1].scores)];
+    const results = this.results(match, totals);
+    match.sides.forEach((me, i) => {
+      const other = match.sides[1 - i];
+      const result = results[i];
+      if (result === RESULT.draw) me.user.coinCount += match.bet.amount;
+      if (result === RESULT.win) me.user.coinCount += 2 * match.bet.amount;
+      if (result === RESULT.win) me.user.winCount += 1;
+      else if (result === RESULT.draw) me.user.drawCount += 1;
+      else me.user.loseCount += 1;
+      me.connection.send('ChallengeEnd', {
+        userTotalScore: totals[i],
+        oppnentTotalScore: totals[1 - i],
+        gameScores: match.games.map((g, k) => ({ name: g.name, userScore: me.scores[k], opponentScore: other.scores[k] })),
+        result,
+      });
+    });
+    // A player who left cannot be asked for a rematch.
+    match.rematchOpen = !match.sides.some((s) => s.forfeited);
+    match.timer = setTimeout(() => {
+      this.closeRematch(match);
+      this.matches.delete(match.id);
+    }, this.timings.rematchWindowMs);
+  }
+
+  // ---- rematch
+
+  private requestRematch(caller: HubConnection, matchId: number): void {
+    const match = this.matches.get(matchId);
+    if (!match) throw new HubError('no such match');
+    const index = match.sides.findIndex((s) => s.connection === caller);
+    if (index < 0) throw new HubError('not a player of this match');
+    if (match.running) throw new HubError('the match is still running');
+    if (!match.rematchOpen) {
+      caller.send('RematchRejected', match.id);
+      return;
+    }
+    const me = match.sides[index];
+    const other = match.sides[1 - index];
+    me.wantsRematch = true;
+    if (!other.wantsRematch) {
+      other.connection.send('RematchRequested', match.id);
+      return;
+    }
+    match.rematchOpen = false;
+    const [a, b] = match.sides;
+    const canStart = match.sides.every((s) => s.connection.open && s.user.coinCount >= match.bet.amount && !this.busy(s.connection));
+    for (const s of match.sides) s.connection.send(canStart ? 'RematchAccepted' : 'RematchRejected', match.id);
+    if (canStart) this.startMatch(match.bet, a.connection, b.connection, 0);
+  }
+
+  /** Ends the rematch offer of a finished match; the players still there learn it is off. */
+  private closeRematch(match: Match, leaver?: Side): void {
+    if (!match.rematchOpen) return;
+    match.rematchOpen = false;
+    for (const s of match.sides) if (s !== leaver) s.connection.send('RematchRejected', match.id);
+  }
+
+  private leaveRematches(connection: HubConnection): void {
+    for (const match of this.matches.values()) {
+      const side = match.sides.find((s) => s.connection === connection);
+      if (side && !match.running) this.closeRematch(match, side);
+    }
+  }
+
+  // ---- friend invitations
+
+  private card(invitation: Invitation, about: User, message: string) {
+    return {
+      challengeId: invitation.id,
+      targetNickName: about.nickname,
+      targetUserPhoneNumber: about.phone,
+      betTitle: invitation.bet.title,
+      targetImageUrl: about.imageUrl,
+      message,
+    };
+  }
+
+  private connectionsOf(userId: number): HubConnection[] {
+    return [...this.online].filter((c) => c.user.id === userId && c.open);
+  }
+
+  private requestMultiPlay(caller: HubConnection, betId: number, phone: string): number | undefined {
+    const bet = findBet(betId);
+    if (!bet || caller.user.coinCount < bet.amount) {
+      caller.send('InvalidBet', betId);
+      return undefined;
+    }
+    const friend = this.store.userByPhone(phone);
+    if (!friend || friend.id === caller.user.id || !this.store.areFriends(caller.user.id, friend.id)) {
+      throw new HubError('that player is not a friend');
+    }
+    const invitation: Invitation = {
+      id: this.nextInvitationId++,
+      bet,
+      inviter: caller.user,
+      inviterConnection: caller,
+      invitee: friend,
+      timers: [],
+    };
+    this.invitations.set(invitation.id, invitation);
+    invitation.timers.push(
+      setTimeout(() => this.remind(invitation), this.timings.invitationReminderMs),
+      setTimeout(() => this.cancel(invitation), this.timings.invitationTimeoutMs),
+    );
+    for (const c of this.connectionsOf(friend.id)) c.send('OnRequestChallenge', this.card(invitation, caller.user, MESSAGES.invited));
+    return invitation.id;
+  }
+
+  private remind(invitation: Invitation): void {
+    if (this.invitations.has(invitation.id) && !invitation.inviteeConnection) {
+      invitation.inviterConnection.send('ChallengeRequestReminder', this.card(invitation, invitation.invitee, MESSAGES.reminder));
+    }
+  }
+
+  private invitationFor(caller: HubConnection, id: number): Invitation {
+    const invitation = this.invitations.get(id);
+    if (!invitation) throw new HubError('no such invitation');
+    if (caller.user.id !== invitation.inviter.id && caller.user.id !== invitation.invitee.id) {
+      throw new HubError('not a party of this invitation');
+    }
+    return invitation;
+  }
+
+  private close(invitation: Invitation): void {
+    invitation.timers.forEach(clearTimeout);
+    this.invitations.delete(invitation.id);
+  }
+
+  /**
+   * Calls an invitation off and tells the parties other than `by`. A party busy in another
+   * match is not told: the cancellation would close the screen of that match.
+   */
+  private cancel(invitation: Invitation, by?: User): void {
+    if (!this.invitations.has(invitation.id)) return;
+    this.close(invitation);
+    const tell = (connections: HubConnection[], about: User) => {
+      for (const c of connections) {
+        if (c.open && !this.busy(c)) c.send('OnChallengeCanceled', this.card(invitation, about, MESSAGES.canceled));
+      }
+    };
+    if (by?.id !== invitation.inviter.id) tell([invitation.inviterConnection], invitation.invitee);
+    if (by?.id !== invitation.invitee.id) {
+      const friend = invitation.inviteeConnection;
+      tell(friend ? [friend] : this.connectionsOf(invitation.invitee.id), invitation.inviter);
+    }
+  }
+
+  private acceptMultiPlay(caller: HubConnection, id: number): void {
+    const invitation = this.invitationFor(caller, id);
+    const { bet } = invitation;
+    if (caller.user.id === invitation.invitee.id) {
+      if (invitation.inviteeConnection) return;
+      if (this.runningMatchOf(caller)) throw new HubError('already in a match');
+      if (caller.user.coinCount < bet.amount) throw new HubError('not enough coins for this bet');
+      invitation.inviteeConnection = caller;
+      this.leaveQueue(caller);
+      this.leaveRematches(caller);
+      invitation.inviterConnection.send('OnRequestChallengeAccepted', this.card(invitation, invitation.invitee, MESSAGES.accepted));
+      return;
+    }
+    const friend = invitation.inviteeConnection;
+    if (!friend) throw new HubError('the invitation has not been accepted yet');
+    const ready =
+      friend.open &&
+      !this.runningMatchOf(caller) &&
+      !this.runningMatchOf(friend) &&
+      caller.user.coinCount >= bet.amount &&
+      friend.user.coinCount >= bet.amount;
+    if (!ready) {
+      this.cancel(invitation, caller.user);
+      throw new HubError('the match cannot start');
+    }
+    this.close(invitation);
+    this.leaveQueue(caller);
+    this.leaveRematches(caller);
+    this.startMatch(bet, caller, friend, this.timings.friendStartDelayMs);
+  }
+
+  private rejectMultiPlay(caller: HubConnection, id: number): void {
+    const invitation = this.invitationFor(caller, id);
+    if (caller.user.id === invitation.invitee.id && !invitation.inviteeConnection) {
+      this.close(invitation);
+      invitation.inviterConnection.send('OnChallengeRejected', this.card(invitation, invitation.invitee, MESSAGES.rejected));
+      return;
+    }
+    this.cancel(invitation, caller.user);
+  }
+}

@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import type { Store } from '../store';
+import { mountHub, type HubTimings } from './HubEndpoint';
+import { MatchService, type MatchTimings } from './MatchService';
+
+export const HUB_PATH = '/hubs/challengehub';
+
+export interface ChallengeHubOptions {
+  hub?: Partial<HubTimings>;
+  match?: Partial<MatchTimings>;
+}
+
+/** The live match hub as an area of the stand-in; tests pass shorter timings. */
+export function challengeHubArea(options: ChallengeHubOptions = {}) {
+  return (app: FastifyInstance, store: Store): void => {
+    const service = new MatchService(store, options.match);
+    mountHub(app, store, HUB_PATH, service, options.hub);
+    app.addHook('onClose', async () => service.dispose());
+  };
+}

@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { asRecord, text, wholeNumber } from '../http/input';
+import { failure, ok } from '../http/replies';
+import type { AdSpec, HomePopup, Store } from '../store';
+
+const PHONE = /^09\d{9}$/;
+
+function adSpec(value: unknown, depth = 0): AdSpec | null | undefined {
+  if (value === null) return null;
+  const o = asRecord(value);
+  const mediaType = wholeNumber(o?.mediaType, 0, 1000);
+  const adProvider = text(o?.adProvider, 40);
+  const rewardCoin = wholeNumber(o?.rewardCoin ?? 0, 0, 1_000_000);
+  if (!o || mediaType === null || adProvider === null || typeof o.canSkip !== 'boolean' || rewardCoin === null || depth > 3) return undefined;
+  const data = o.data === undefined || o.data === null ? null : asRecord(o.data);
+  const fallback = o.fallback === undefined || o.fallback === null ? null : adSpec(o.fallback, depth + 1);
+  if (data === undefined || fallback === undefined) return undefined;
+  return { mediaType, adProvider, canSkip: o.canSkip, rewardCoin, data, fallback };
+}
+
+function homePopup(value: unknown): HomePopup | null | undefined {
+  if (value === null) return null;
+  const o = asRecord(value);
+  const fields = ['title', 'message', 'btnText', 'btnLink', 'imageUrl'].map((k) => text(o?.[k], 2000));
+  if (fields.some((f) => f === null)) return undefined;
+  const [title, message, btnText, btnLink, imageUrl] = fields as string[];
+  return { title, message, btnText, btnLink, imageUrl };
+}
+
+/** Development knobs: the stand-in's answers that a local run or a test wants to choose. */
+export function registerDevKnobs(dev: FastifyInstance, store: Store): void {
+  // {placement, advertisement}: an answer for the placement, null for none; no advertisement key restores the default.
+  dev.post('/ads', async (request, reply) => {
+    const body = asRecord(request.body);
+    const placement = text(body?.placement, 100);
+    if (!placement) return reply.code(400).send(failure('placement is required'));
+    if (body && !('advertisement' in body)) {
+      store.settings.ads.delete(placement);
+      return ok(true);
+    }
+    const spec = adSpec(body?.advertisement);
+    if (spec === undefined) return reply.code(400).send(failure('advertisement needs mediaType, adProvider and canSkip'));
+    store.settings.ads.set(placement, spec);
+    return ok(true);
+  });
+
+  dev.post('/update', async (request, reply) => {
+    const body = asRecord(request.body);
+    const latestBuild = wholeNumber(body?.latestBuild, 0, 1e9);
+    const minimumBuild = wholeNumber(body?.minimumBuild, 0, 1e9);
+    const link = text(body?.link, 2000);
+    if (latestBuild === null || minimumBuild === null || link === null) return reply.code(400).send(failure('latestBuild, minimumBuild and link are required'));
+    store.settings.update = { latestBuild, minimumBuild, link };
+    return ok(true);
+  });
+
+  dev.post('/home-popup', async (request, reply) => {
+    const popup = homePopup(asRecord(request.body)?.popup);
+    if (popup === undefined) return reply.code(400).send(failure('popup needs title, message, btnText, btnLink and imageUrl, or null'));
+    store.settings.homePopup = popup;
+    return ok(true);
+  });
+
+  // Sets a player's balances or level for a test; the player must exist.
+  dev.post('/user', async (request, reply) => {
+    const body = asRecord(request.body);
+    const phone = text(body?.phone, 11);
+    const user = phone && PHONE.test(phone) ? store.userByPhone(phone) : undefined;
+    if (!body || !user) return reply.code(404).send(failure('no such player'));
+    for (const key of ['coinCount', 'gemCount', 'level', 'experience'] as const) {
+      if (body[key] === undefined) continue;
+      const value = wholeNumber(body[key], 0, 1e9);
+      if (value === null) return reply.code(400).send(failure(`${key} must be a whole number`));
+      user[key] = value;
+    }
+    return ok(true);
+  });
+}

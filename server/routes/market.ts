@@ -1,0 +1,140 @@
+import type { FastifyInstance } from 'fastify';
+import { AVATARS, CURRENCY_COIN, CURRENCY_ICONS, EXCHANGE, PRICE_BACKGROUND, SHOP_ITEMS, type AvatarDefinition } from '../catalog';
+import { currentUser } from '../http/auth';
+import { asRecord, text } from '../http/input';
+import { failure, ok } from '../http/replies';
+import type { Store, User } from '../store';
+
+// Result codes of purchases and exchanges.
+const SUCCESS = 0;
+const FAILED = 1;
+const NOT_ENOUGH = 100;
+const DAILY_LIMIT = 200;
+
+const SELECTED = 1;
+const GEMS_REQUIRED = 2;
+const LOCKED = 10;
+const SELECTABLE = 0;
+
+function owns(store: Store, user: User, avatar: AvatarDefinition): boolean {
+  return avatar.price > 0 ? store.account(user).ownedAvatars.has(avatar.id) : user.level >= avatar.level;
+}
+
+function purchaseStatus(store: Store, user: User, avatar: AvatarDefinition): number {
+  if (avatar.imageUrl === user.imageUrl) return SELECTED;
+  if (owns(store, user, avatar)) return SELECTABLE;
+  return avatar.price > 0 ? GEMS_REQUIRED : LOCKED;
+}
+
+function itemId(body: unknown): string | null {
+  return text(asRecord(body)?.itemId, 100);
+}
+
+/** Avatars by level, the top-up shop and the coin-to-gem exchange; every balance moves here, checked first. */
+export function registerMarketRoutes(app: FastifyInstance, store: Store): void {
+  app.get('/api/v2/profile/GetAvatars', async (request) => {
+    const user = currentUser(request);
+    const levels = [...new Set(AVATARS.map((a) => a.level))].sort((a, b) => a - b);
+    return ok({
+      avatarList: levels.map((level) => ({
+        level,
+        images: AVATARS.filter((a) => a.level === level).map((a) => ({
+          id: a.id,
+          imageUrl: a.imageUrl,
+          price: a.price,
+          purchaseStatus: purchaseStatus(store, user, a),
+        })),
+      })),
+      coinCount: user.coinCount,
+      gemCount: user.gemCount,
+      ranking: store.rankOf(user),
+      experience: user.experience,
+      neededScore: user.neededScore,
+      currentScore: user.currentScore,
+      level: user.level,
+    });
+  });
+
+  app.post('/api/v1/users/update/image', async (request, reply) => {
+    const user = currentUser(request);
+    const id = text(asRecord(request.body)?.imageId, 100);
+    const avatar = AVATARS.find((a) => a.id === id);
+    if (!avatar || !owns(store, user, avatar)) return reply.code(400).send(failure('این آواتار در دسترس نیست'));
+    user.imageUrl = avatar.imageUrl;
+    return ok(true);
+  });
+
+  app.post('/api/v1/Market/PurchaseAvatarItem', async (request) => {
+    const user = currentUser(request);
+    const avatar = AVATARS.find((a) => a.id === itemId(request.body));
+    if (!avatar || avatar.price === 0) return { result: FAILED, error: 'not for sale', errorMessage: 'این آواتار فروشی نیست' };
+    const owned = store.account(user).ownedAvatars;
+    if (owned.has(avatar.id)) return ok(SUCCESS);
+    if (!store.spend(user, { gems: avatar.price })) return { result: NOT_ENOUGH, error: 'gems', errorMessage: 'الماس کافی نمی باشد.' };
+    owned.add(avatar.id);
+    return ok(SUCCESS);
+  });
+
+  app.get('/api/v1/Market/GetMarketDetail', async (request) => {
+    const user = currentUser(request);
+    return ok({
+      items: SHOP_ITEMS.map((item) => ({
+        id: item.id,
+        name: item.name,
+        price: item.price,
+        isEnabled: item.isEnabled,
+        imageUrl: item.imageUrl,
+        iconUrl: CURRENCY_ICONS[item.currency],
+        currency: item.currency,
+        iconBackgroundUrl: PRICE_BACKGROUND,
+      })),
+      coinCount: user.coinCount,
+      gemCount: user.gemCount,
+    });
+  });
+
+  app.post('/api/v2/Market/PurchaseMarketItem', async (request) => {
+    const user = currentUser(request);
+    const item = SHOP_ITEMS.find((i) => i.id === itemId(request.body));
+    const outcome = (status: number, message: string) => ok({ status, message });
+    if (!item) return outcome(FAILED, 'این آیتم یافت نشد');
+    if (!item.isEnabled) return outcome(FAILED, 'این آیتم فعلا غیر فعال می باشد');
+    const cost = item.currency === CURRENCY_COIN ? { coins: item.price } : { gems: item.price };
+    if (!store.spend(user, cost)) return outcome(NOT_ENOUGH, 'موجودی کافی نیست');
+    return outcome(SUCCESS, `${item.name} برای ${user.phone} فرستاده شد`);
+  });
+
+  app.get('/api/v1/Market/GetExchangeRate', async (request) => {
+    const user = currentUser(request);
+    return ok({
+      coinToGemRate: EXCHANGE.coinToGemRate,
+      gemToCoinRate: EXCHANGE.gemToCoinRate,
+      coinCount: user.coinCount,
+      gemCount: user.gemCount,
+      experience: user.experience,
+      minimumExchangeGemCount: 1,
+      maximumExchangeGemCount: EXCHANGE.dailyGemLimit,
+      minimumExchangeCoinCount: EXCHANGE.coinToGemRate,
+      // The chooser's upper end: the most gems one exchange may ask for.
+      maximumExchangeCoinCount: EXCHANGE.maximumGemsPerExchange,
+    });
+  });
+
+  app.post('/api/v1/Market/CoinToGemExchange', async (request) => {
+    const user = currentUser(request);
+    const body = asRecord(request.body);
+    const gems = body?.gemCount;
+    const code = (result: number) => ({ result, error: null, errorMessage: null });
+    if (typeof gems !== 'number' || !Number.isInteger(gems) || gems < 1 || gems > EXCHANGE.maximumGemsPerExchange || body?.useCurrency !== 1) {
+      return code(FAILED);
+    }
+    const account = store.account(user);
+    const today = store.today();
+    const taken = account.exchangedGems.day === today ? account.exchangedGems.gems : 0;
+    if (taken + gems > EXCHANGE.dailyGemLimit) return code(DAILY_LIMIT);
+    if (!store.spend(user, { coins: gems * EXCHANGE.coinToGemRate })) return code(NOT_ENOUGH);
+    store.grant(user, { gems });
+    account.exchangedGems = { day: today, gems: taken + gems };
+    return code(SUCCESS);
+  });
+}

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn } from '../test/standIn';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+beforeEach(async () => {
+  standIn = await startStandIn();
+});
+afterEach(() => standIn.close());
+
+describe('friendships', () => {
+  it('a request, its acceptance and a removal, each by the player it concerns', async () => {
+    const a = standIn.player();
+    const b = standIn.player();
+    const c = standIn.player();
+    expect((await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`)).status).toBe(200);
+    const requests = (await b.call('GET', 'api/v1/users/friends/requests')).body.result;
+    expect(requests).toEqual([{ id: expect.any(Number), nickname: a.user.nickname, phone: a.user.phone, imageUrl: a.user.imageUrl }]);
+    // someone else cannot answer it
+    expect((await c.call('POST', `api/v1/users/friends/requests/accept/${requests[0].id}`)).status).toBe(404);
+    expect((await a.call('POST', `api/v1/users/friends/requests/accept/${requests[0].id}`)).status).toBe(404);
+    expect((await b.call('POST', `api/v1/users/friends/requests/accept/${requests[0].id}`)).status).toBe(200);
+    const friends = (await a.call('GET', 'api/v1/users/friends?limit=20&offset=0')).body.result;
+    expect(friends).toEqual({ friends: [{ phoneNumber: b.user.phone, nickName: b.user.nickname, imageUrl: b.user.imageUrl, level: 1 }], pendingRequestCount: 0 });
+    // c is no friend of b, so c cannot remove the friendship of a and b
+    expect((await c.call('DELETE', `api/v1/users/friend/${b.user.phone}`)).status).toBe(404);
+    expect(standIn.store.areFriends(a.user.id, b.user.id)).toBe(true);
+    expect((await b.call('DELETE', `api/v1/users/friend/${a.user.phone}`)).status).toBe(200);
+    expect(standIn.store.areFriends(a.user.id, b.user.id)).toBe(false);
+  });
+
+  it('a dismissed request makes no friendship; two players asking each other become friends', async () => {
+    const a = standIn.player();
+    const b = standIn.player();
+    await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`);
+    const [request] = (await b.call('GET', 'api/v1/users/friends/requests')).body.result;
+    expect((await b.call('POST', `api/v1/users/friends/requests/dismiss/${request.id}`)).status).toBe(200);
+    expect(standIn.store.areFriends(a.user.id, b.user.id)).toBe(false);
+    await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`);
+    await b.call('POST', `api/v1/users/friends/requests/${a.user.phone}`);
+    expect(standIn.store.areFriends(a.user.id, b.user.id)).toBe(true);
+    expect((await b.call('GET', 'api/v1/users/friends/requests')).body.result).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown phone', () => '09351111111', 404],
+    ['oneself', (me: { phone: string }) => me.phone, 400],
+  ])('a request to %s is refused', async (_, phone, status) => {
+    const me = standIn.player();
+    expect((await me.call('POST', `api/v1/users/friends/requests/${phone(me.user)}`)).status).toBe(status);
+  });
+
+  it('pages the friend list by limit and offset', async () => {
+    const me = standIn.player();
+    const others = [standIn.player(), standIn.player(), standIn.player()];
+    for (const o of others) standIn.store.addFriendship(me.user.id, o.user.id);
+    const page = async (limit: string, offset: string) =>
+      (await me.call('GET', `api/v1/users/friends?limit=${limit}&offset=${offset}`));
+    expect((await page('2', '1')).body.result.friends.map((f: { phoneNumber: string }) => f.phoneNumber)).toEqual(
+      others.slice(1).map((o) => o.user.phone),
+    );
+    expect((await page('x', '0')).status).toBe(400);
+  });
+});
+
+describe('finding players', () => {
+  it.each([
+    ['a player code in any case', (u: { invitationCode: string }) => u.invitationCode.toLowerCase()],
+    ['a phone in Persian digits with +98', (u: { phone: string }) => `+98 ${u.phone.slice(1).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])}`],
+  ])('search by %s', async (_, term) => {
+    const me = standIn.player();
+    const found = standIn.player();
+    const reply = await me.call('GET', `api/v1/users/search/${encodeURIComponent(term(found.user as never))}`);
+    expect(reply.body.result).toEqual({ id: found.user.id, nickname: found.user.nickname, phone: found.user.phone, imageUrl: found.user.imageUrl });
+  });
+
+  it('finds nobody for an unknown term or oneself', async () => {
+    const me = standIn.player();
+    expect((await me.call('GET', 'api/v1/users/search/Q999999')).status).toBe(404);
+    expect((await me.call('GET', `api/v1/users/search/${me.user.invitationCode}`)).status).toBe(404);
+  });
+
+  it('matches address-book entries to players with their status', async () => {
+    const me = standIn.player();
+    const friend = standIn.player();
+    const asked = standIn.player();
+    const stranger = standIn.player();
+    standIn.store.addFriendship(me.user.id, friend.user.id);
+    standIn.store.sendFriendRequest(me.user.id, asked.user.id);
+    const contacts = [
+      { name: 'دوست', phoneNumber: friend.user.phone },
+      { name: 'درخواست', phoneNumber: asked.user.phone.replace(/^0/, '+98') },
+      { name: 'غریبه', phoneNumber: `${stranger.user.phone.slice(0, 4)}-${stranger.user.phone.slice(4)}` },
+      { name: 'دوباره', phoneNumber: stranger.user.phone },
+      { name: 'خودم', phoneNumber: me.user.phone },
+      { name: 'ناشناس', phoneNumber: '021-555' },
+    ];
+    const reply = await me.call('POST', 'api/v1/users/contacts', { contacts });
+    expect(reply.body.result.map((c: { name: string; status: string; phoneNumber: string }) => [c.name, c.status, c.phoneNumber])).toEqual([
+      ['دوست', 'Friend', friend.user.phone],
+      ['درخواست', 'SentRequest', asked.user.phone],
+      ['غریبه', 'Normal', stranger.user.phone],
+    ]);
+  });
+
+  it.each([{ contacts: 'x' }, { contacts: [{ name: 1, phoneNumber: '0912' }] }, {}])('refuses the upload %j', async (body) => {
+    expect((await standIn.player().call('POST', 'api/v1/users/contacts', body)).status).toBe(400);
+  });
+});
+
+describe('rankings and activity', () => {
+  it('ranks by experience and hides phone numbers from the activity list', async () => {
+    const me = standIn.player({ experience: 10 });
+    const top = standIn.player({ experience: 900 });
+    standIn.store.recordChallengeActivity(me.user.id, top.user.id);
+    const board = (await me.call('GET', 'api/v1/users/leaderboard')).body.result;
+    expect(board.list[0]).toMatchObject({ rank: 1, nickName: top.user.nickname, experience: 900 });
+    expect(board.user).toMatchObject({ rank: 2, nickName: me.user.nickname });
+    expect((await me.call('GET', 'api/v1/users/challenge/activity')).body.result).toEqual([
+      { nickName: top.user.nickname, thumbnailUrl: top.user.imageUrl, phoneNumber: null },
+    ]);
+  });
+});

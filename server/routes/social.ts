@@ -1,0 +1,146 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { INVITATION } from '../catalog';
+import { currentUser } from '../http/auth';
+import { asRecord, canonicalPhone, decimal, text } from '../http/input';
+import { failure, ok } from '../http/replies';
+import type { Store, User } from '../store';
+
+const MAX_PAGE = 100;
+const MAX_CONTACTS = 5000;
+const LEADER_BOARD_SIZE = 50;
+
+interface PhoneParams {
+  Params: { phone: string };
+}
+interface IdParams {
+  Params: { id: string };
+}
+
+function rankingRow(store: Store, user: User) {
+  return { rank: store.rankOf(user), level: user.level, experience: user.experience, nickName: user.nickname, thumbnailUrl: user.imageUrl };
+}
+
+export function leaderBoardJson(store: Store, me: User) {
+  return { list: store.ranked().slice(0, LEADER_BOARD_SIZE).map((u) => rankingRow(store, u)), user: rankingRow(store, me) };
+}
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+function invitationLink(request: FastifyRequest, user: User): string {
+  return `${origin(request)}/?invite=${encodeURIComponent(user.invitationCode)}`;
+}
+
+/** Friends, friend requests, search, address-book matching, rankings, activity and invitations. */
+export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
+  app.get<{ Querystring: { limit?: string; offset?: string } }>('/api/v1/users/friends', async (request, reply) => {
+    const me = currentUser(request);
+    const limit = decimal(request.query.limit, 1, MAX_PAGE);
+    const offset = decimal(request.query.offset, 0, 1e9);
+    if (limit === null || offset === null) return reply.code(400).send(failure('limit and offset must be numbers'));
+    const friends = store.friendsOf(me.id).slice(offset, offset + limit);
+    return ok({
+      friends: friends.map((f) => ({ phoneNumber: f.phone, nickName: f.nickname, imageUrl: f.imageUrl, level: f.level })),
+      pendingRequestCount: store.friendRequestsTo(me.id).length,
+    });
+  });
+
+  app.post<PhoneParams>('/api/v1/users/friends/requests/:phone', async (request, reply) => {
+    const me = currentUser(request);
+    const target = store.userByPhone(request.params.phone);
+    if (!target) return reply.code(404).send(failure('کاربر یافت نشد'));
+    if (target.id === me.id) return reply.code(400).send(failure('نمی‌توانی به خودت درخواست بدهی'));
+    if (store.areFriends(me.id, target.id)) return reply.code(400).send(failure('قبلا دوست هستید'));
+    // Two players who ask each other become friends.
+    const theirs = store.friendRequestBetween(target.id, me.id);
+    if (theirs) {
+      store.takeFriendRequest(theirs.id, me.id);
+      store.addFriendship(me.id, target.id);
+    } else {
+      store.sendFriendRequest(me.id, target.id);
+    }
+    return ok(true);
+  });
+
+  app.get('/api/v1/users/friends/requests', async (request) => {
+    const me = currentUser(request);
+    return ok(
+      store.friendRequestsTo(me.id).flatMap((r) => {
+        const from = store.users.get(r.fromId);
+        return from ? [{ id: r.id, nickname: from.nickname, phone: from.phone, imageUrl: from.imageUrl }] : [];
+      }),
+    );
+  });
+
+  for (const answer of ['accept', 'dismiss'] as const) {
+    app.post<IdParams>(`/api/v1/users/friends/requests/${answer}/:id`, async (request, reply) => {
+      const me = currentUser(request);
+      const id = decimal(request.params.id, 1, 1e9);
+      const taken = id === null ? undefined : store.takeFriendRequest(id, me.id);
+      if (!taken) return reply.code(404).send(failure('درخواست یافت نشد'));
+      if (answer === 'accept') store.addFriendship(taken.fromId, me.id);
+      return ok(true);
+    });
+  }
+
+  app.delete<PhoneParams>('/api/v1/users/friend/:phone', async (request, reply) => {
+    const me = currentUser(request);
+    const friend = store.userByPhone(request.params.phone);
+    if (!friend || !store.removeFriendship(me.id, friend.id)) return reply.code(404).send(failure('دوست یافت نشد'));
+    return ok(true);
+  });
+
+  app.get<{ Params: { term: string } }>('/api/v1/users/search/:term', async (request, reply) => {
+    const me = currentUser(request);
+    const term = request.params.term.trim();
+    const phone = canonicalPhone(term);
+    const found = store.userByInvitationCode(term) ?? (phone ? store.userByPhone(phone) : undefined);
+    if (!found || found.id === me.id) return reply.code(404).send(failure('موردی یافت نشد'));
+    return ok({ id: found.id, nickname: found.nickname, phone: found.phone, imageUrl: found.imageUrl });
+  });
+
+  app.post('/api/v1/users/contacts', async (request, reply) => {
+    const me = currentUser(request);
+    const contacts = asRecord(request.body)?.contacts;
+    if (!Array.isArray(contacts) || contacts.length > MAX_CONTACTS) return reply.code(400).send(failure('درخواست نامعتبر است'));
+    const matched = new Map<number, Record<string, unknown>>();
+    for (const entry of contacts) {
+      const contact = asRecord(entry);
+      const name = text(contact?.name, 200);
+      const number = text(contact?.phoneNumber, 40);
+      if (name === null || number === null) return reply.code(400).send(failure('درخواست نامعتبر است'));
+      const phone = canonicalPhone(number);
+      const user = phone ? store.userByPhone(phone) : undefined;
+      if (!user || user.id === me.id || matched.has(user.id)) continue;
+      const isFriend = store.areFriends(me.id, user.id);
+      const status = isFriend ? 'Friend' : store.friendRequestBetween(me.id, user.id) ? 'SentRequest' : 'Normal';
+      matched.set(user.id, { phoneNumber: user.phone, name, isFriend, imageUrl: user.imageUrl, level: user.level, status });
+    }
+    return ok([...matched.values()]);
+  });
+
+  app.get('/api/v1/users/leaderboard', async (request) => ok(leaderBoardJson(store, currentUser(request))));
+
+  // Other players' phone numbers are not handed out here; the list only shows who they are.
+  app.get('/api/v1/users/challenge/activity', async (request) =>
+    ok(store.challengeActivityOf(currentUser(request).id).map((u) => ({ nickName: u.nickname, thumbnailUrl: u.imageUrl, phoneNumber: null }))),
+  );
+
+  app.get('/api/v1/misc/invitation/message', async (request) =>
+    ok(`سلام! من {0} هستم و توی کویلرا بازی می‌کنم. با کد معرف {1} ثبت‌نام کن و ${INVITATION.inviteeReward} سکه هدیه بگیر: ${invitationLink(request, currentUser(request))}`),
+  );
+
+  app.get('/api/v1/share/generate-link', async (request) => {
+    const me = currentUser(request);
+    return ok({
+      link: invitationLink(request, me),
+      inviterReward: INVITATION.inviterReward,
+      inviteeReward: INVITATION.inviteeReward,
+      coinsRewarded: store.account(me).invitationCoins,
+      gemsRewarded: 0,
+      xpRewarded: 0,
+      message: `با کد معرف ${me.invitationCode} به کویلرا بیا و ${INVITATION.inviteeReward} سکه هدیه بگیر!`,
+    });
+  });
+}

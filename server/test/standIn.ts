@@ -1,0 +1,51 @@
+import { request as httpRequest } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { areas } from '../areas';
+import { Store, type User } from '../store';
+
+export interface Reply {
+  status: number;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are read by shape in tests
+}
+
+/** The stand-in with every REST area, listening on a free port, reached over real HTTP. */
+export async function startStandIn() {
+  const store = new Store();
+  const app: FastifyInstance = await buildServer({ store, areas, dev: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const root = `http://127.0.0.1:${port}`;
+
+  async function call(method: string, path: string, token?: string | null, body?: unknown): Promise<Reply> {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const response = await fetch(`${root}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await response.text();
+    return { status: response.status, body: text ? JSON.parse(text) : undefined };
+  }
+
+  /** Sends the path exactly as written; fetch would resolve "." and ".." segments first. */
+  function rawStatus(method: string, path: string, token: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(`${root}/`, { method, path: `/${path}`, headers: { authorization: `Bearer ${token}` } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  let phones = 0;
+  /** A new signed-in player. */
+  function player(overrides: Partial<User> = {}): { user: User; token: string; call: (method: string, path: string, body?: unknown) => Promise<Reply> } {
+    phones += 1;
+    const user = store.addUser(`0935${String(phones).padStart(7, '0')}`, { nickname: `بازیکن${phones}`, ...overrides });
+    const token = store.openSession(user);
+    return { user, token, call: (method, path, body) => call(method, path, token, body) };
+  }
+
+  return { app, store, root, call, rawStatus, player, close: () => app.close() };
+}

@@ -1,0 +1,18 @@
+// What other features use of the live challenge.
+export { ChallengeBloc, type ChallengeContext, type ChallengeRemote } from './bloc/ChallengeBloc';
+export { SocketBloc } from './bloc/SocketBloc';
+export { Bet, BetResult } from './models/Bet';
+export { ChallengeDetail, GameDetail, UserDetail, applyScoreRule } from './models/ChallengeDetail';
+export { ChallengeScore, GameScore } from './models/ChallengeScore';
+export { MultiPlayerChallengeModel } from './models/MultiPlayerChallengeModel';
+export {
+  ChallengeRequestType,
+  ChallengeScoreResult,
+  ChallengeStatus,
+  FriendChallengeRequest,
+  NotificationType,
+  RandomChallengeRequest,
+  RematchStatus,
+  SocketConnectionStatus,
+  toChallengeScoreResult,
+} from './models/enums';

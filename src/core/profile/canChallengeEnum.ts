@@ -1,0 +1,5 @@
+// The state of the home screen's challenge button.
+export enum canChallengeEnum {
+  notClicked = 'notClicked',
+  loading = 'loading',
+}

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { Strs } from '../../core/common/Strs';
+import { CustomProgressBar } from '../../core/kit';
+import { ButtonState } from './ValidateAuth';
+
+/** Follows a derived stream that may not have emitted yet. */
+export function useLatest<T>(stream: Observable<T>, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    const s = stream.subscribe(setValue);
+    return () => s.unsubscribe();
+  }, [stream]);
+  return value;
+}
+
+/** The white "تائید" pill, drawn from the button state; only idle acts on a tap. */
+export function ConfirmButton({ state, onTap }: { state: ButtonState; onTap: () => void }) {
+  if (state === ButtonState.loading) {
+    return (
+      <div className="auth-button-slot">
+        <CustomProgressBar />
+      </div>
+    );
+  }
+  return (
+    <div className="auth-button-slot" style={{ opacity: state === ButtonState.disable ? 0.7 * 0.8 : 1 }}>
+      <button
+        type="button"
+        className="auth-button"
+        aria-disabled={state !== ButtonState.idle}
+        onClick={() => {
+          if (state === ButtonState.idle) onTap();
+        }}
+      >
+        تائید
+      </button>
+    </div>
+  );
+}
+
+export interface AuthInputProps {
+  maxLength: number;
+  hint: string;
+  label: string;
+  onChange: (text: string) => void;
+}
+
+/** A centred one-line numeric input that takes the focus when shown. */
+export function AuthInput({ maxLength, hint, label, onChange }: AuthInputProps) {
+  return (
+    <input
+      className="auth-input"
+      dir="ltr"
+      type="text"
+      inputMode="numeric"
+      autoComplete="off"
+      autoFocus
+      aria-label={label}
+      maxLength={maxLength}
+      placeholder={hint}
+      onChange={(e) => {
+        // A longer paste is cut to the first characters, as the field allows no more.
+        const text = e.target.value.slice(0, maxLength);
+        if (text !== e.target.value) e.target.value = text;
+        onChange(text);
+      }}
+    />
+  );
+}
+
+export function TermsLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="terms-link" onClick={onTap}>
+      {Strs.acceptServiceText}
+    </button>
+  );
+}
