@@ -38,7 +38,32 @@ export const swipeRandomWay: GamePlayer = {
   },
 };
 
-/** Games not answered by tapping buttons, by game id. */
+/**
+ * Remembers the lit blocks, presses "حفظ کردم", then mostly taps a remembered block it has not
+ * found yet (where the turned grid now draws it), now and then any block: whole rounds come right.
+ */
+function rememberingBlocks(): GamePlayer {
+  let unfound: string[] = [];
+  return {
+    async step(page) {
+      const memorize = page.getByRole('button', { name: 'حفظ کردم' });
+      if (await memorize.isVisible()) {
+        unfound = await page
+          .locator('.spinning-block[data-lit="true"]')
+          .evaluateAll((lit) => lit.map((b) => b.getAttribute('aria-label')!));
+        await memorize.click();
+        return;
+      }
+      if (!unfound.length || Math.random() >= 0.8) return tapRandomButton.step(page);
+      const name = unfound.shift()!;
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    },
+  };
+}
+
+/** Games not answered by tapping buttons at random, by game id. */
 export const gamePlayers: Readonly<Record<number, GamePlayer>> = {
   2: swipeRandomWay,
+  5: rememberingBlocks(),
 };
