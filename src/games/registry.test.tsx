@@ -80,8 +80,8 @@ describe('the registry', () => {
 
   it('shows a titled placeholder for a game not built yet, and loads a built one', async () => {
     const onMove = vi.fn();
-    const { unmount } = render(gameEntry(2)!.build(onMove, 5));
-    expect(screen.getByTestId('GamePlaceholder')).toHaveTextContent('جهت یابی');
+    const { unmount } = render(gameEntry(11)!.build(onMove, undefined));
+    expect(screen.getByTestId('GamePlaceholder')).toHaveTextContent('چرخ دنده');
     unmount();
     render(gameEntry(1)!.build(onMove, 5));
     expect(await screen.findByTestId('RpsGameScreen')).toBeInTheDocument();
