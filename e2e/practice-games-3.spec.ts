@@ -1,3 +1,4 @@
+import { runClockUntilVisible } from './helpers';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // Each game is played as a player who has read its tutorial card: one right answer, one wrong.
@@ -160,7 +161,7 @@ for (const player of [flick, spinningBlock, matching, numbers, leader]) {
 
     // To half a second after the 20 s of play, whatever the player's own waits took.
     await page.clock.runFor(20_500 - ((await now()) - started));
-    await expect(page.getByText('وقت شما به پایان رسید')).toBeVisible();
+    await runClockUntilVisible(page, page.getByText('وقت شما به پایان رسید'));
     await page.clock.runFor(1_200);
     await expect(page.getByTestId('count-درست')).toHaveText('درست1');
     await expect(page.getByTestId('count-غلط')).toHaveText('غلط1');
