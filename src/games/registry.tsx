@@ -84,17 +84,17 @@ function entry(
 export const GameRegistry: readonly GameEntry[] = [
   entry(1, RpsTutorialScreen, seeded(() => import('./rps/RpsGameScreen').then((m) => m.RpsGameScreen)), 'ordinary', 'match'),
   entry(2, FlickMasterTutorialScreen, notBuilt, 'ordinary', 'match'),
-  entry(3, BirdViewTutorialScreen, notBuilt, 'ordinary', 'match'),
+  entry(3, BirdViewTutorialScreen, seeded(() => import('./bird_watching/BirdWatchingGameScreen').then((m) => m.BirdWatchingGameScreen)), 'ordinary', 'match'),
   entry(4, WeatherCastTutorialScreen, seeded(() => import('./weather_cast/WeatherCastScreen').then((m) => m.WeatherCastScreen)), 'ordinary', 'match'),
   entry(5, SpinningBlockTutorialScreen, notBuilt, 'ordinary', 'match'),
-  entry(6, AdditionAddictionTutorialScreen, notBuilt, 'ordinary', 'match'),
+  entry(6, AdditionAddictionTutorialScreen, seeded(() => import('./arithmetic/ArithmeticGameScreen').then((m) => m.AAGameScreen)), 'ordinary', 'match'),
   entry(7, MatchingTutorial, notBuilt, 'ordinary', 'match'),
-  entry(8, ColorOfDeceptionTutorial, notBuilt, 'secure', 'match'),
+  entry(8, ColorOfDeceptionTutorial, seeded(() => import('./color_of_deception/ColorOfDeceptionGameScreen').then((m) => m.ColorOfDeceptionGameScreen)), 'secure', 'match'),
   entry(9, NumbersTutorial, notBuilt, 'ordinary', 'match'),
   entry(10, FollowTheLeaderTutorial, notBuilt, 'secure', 'match'),
-  entry(11, GearsTutorial, notBuilt, 'none', 'none'),
-  entry(12, MultiplyNumberTutorial, notBuilt, 'secure', 'secure'),
-  entry(13, SubtractNumberTutorial, notBuilt, 'secure', 'secure'),
+  entry(11, GearsTutorial, unseeded(() => import('./gears/GearsGameScreen').then((m) => m.GearsGameScreen)), 'none', 'none'),
+  entry(12, MultiplyNumberTutorial, seeded(() => import('./arithmetic/ArithmeticGameScreen').then((m) => m.MultiplyGameScreen)), 'secure', 'secure'),
+  entry(13, SubtractNumberTutorial, seeded(() => import('./arithmetic/ArithmeticGameScreen').then((m) => m.SubtractNumberGameScreen)), 'secure', 'secure'),
 ];
 
 export function gameEntry(id: number): GameEntry | undefined {
