@@ -1,4 +1,5 @@
 import { firstLoad } from './firstLoad';
+import { games } from './games';
 import type { Bench } from './harness';
 
-export const benches: readonly Bench[] = [firstLoad];
+export const benches: readonly Bench[] = [firstLoad, games];

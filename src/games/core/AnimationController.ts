@@ -143,3 +143,18 @@ export function useAnimationStatus(controller: AnimationController, handler: (st
 export const SCALE: Apply = (v) => ({ transform: `scale(${v})` });
 export const OPACITY: Apply = (v) => ({ opacity: String(v) });
 
+
+/**
+ * The round animation most games share: it runs forward when the game first shows; whenever a
+ * reverse run has ended, it runs forward again and `nextRound` builds the next round.
+ */
+export function useRoundAnimation(durationMs: number, nextRound: () => void): AnimationController {
+  const controller = useAnimationController(durationMs);
+  useEffect(() => controller.forward(), [controller]);
+  useAnimationStatus(controller, (status) => {
+    if (status !== 'dismissed') return;
+    controller.forward();
+    nextRound();
+  });
+  return controller;
+}

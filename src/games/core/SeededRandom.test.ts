@@ -36,7 +36,7 @@ describe('SeededRandom', () => {
     expect(Math.abs(risesByOne - 0.1)).toBeLessThan(0.02);
   });
 
-  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])('refuses the seed %s', (seed) => {
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses the seed %s', (seed) => {
     expect(() => new SeededRandom(seed)).toThrow(RangeError);
   });
 });

@@ -42,9 +42,9 @@ export class SeededRandom implements RandomSource {
   private s2: number;
   private s3: number;
 
-  /** Any safe integer seed, negative ones included. */
+  /** Any integer seed, negative ones included. */
   constructor(seed: number) {
-    if (!Number.isSafeInteger(seed)) throw new RangeError(`seed must be a safe integer, got ${seed}`);
+    if (!Number.isInteger(seed)) throw new RangeError(`seed must be an integer, got ${seed}`);
     const low = seed >>> 0;
     const high = Math.floor(seed / TWO_POW_32) >>> 0;
     // splitmix32 over both halves of the seed: neighbouring seeds land on unrelated states.

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { useStream } from '../../core/hooks/useStream';
-import { SCALE, useAnimationController, useAnimationStatus, type AnimationController } from '../core/AnimationController';
+import { SCALE, useRoundAnimation, type AnimationController } from '../core/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import './rps.css';
 import { type Rps, rpsNames } from './model';
@@ -13,14 +13,7 @@ export function RpsGameScreen({ onMove, seed }: BaseGameScreenProps) {
   const [bloc] = useState(() => new RpsBloc(seed));
   const options = useStream(bloc.options);
   const header = useStream(bloc.header);
-  const grow = useAnimationController(GROW_MS);
-
-  useEffect(() => grow.forward(), [grow]);
-  useAnimationStatus(grow, (status) => {
-    if (status !== 'dismissed') return;
-    grow.forward();
-    bloc.createNewState();
-  });
+  const grow = useRoundAnimation(GROW_MS, () => bloc.createNewState());
 
   // Never locked: a tap while the signs shrink is judged against the header still shown.
   const onClicked = (tapped: Rps) => {

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { GameBackGround } from '../../core/kit';
 import { useStream } from '../../core/hooks/useStream';
-import { useAnimationController, useAnimationStatus, type Apply } from '../core/AnimationController';
+import { useRoundAnimation, type AnimationController, type Apply } from '../core/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import './weather_cast.css';
 import type { Weathercast } from './model';
@@ -15,14 +15,7 @@ export function WeatherCastScreen({ onMove, seed }: BaseGameScreenProps) {
   const [bloc] = useState(() => new WeatherCastBloc(seed));
   const [options] = useState(() => bloc.getOptions());
   const header = useStream(bloc.header);
-  const unroll = useAnimationController(UNROLL_MS);
-
-  useEffect(() => unroll.forward(), [unroll]);
-  useAnimationStatus(unroll, (status) => {
-    if (status !== 'dismissed') return;
-    unroll.forward();
-    bloc.createNewState();
-  });
+  const unroll = useRoundAnimation(UNROLL_MS, () => bloc.createNewState());
 
   // Never locked: a tap while the header folds back is judged against the header still shown.
   const onTapHeader = (tapped: Weathercast) => {
@@ -39,13 +32,19 @@ export function WeatherCastScreen({ onMove, seed }: BaseGameScreenProps) {
       <div style={{ flex: 2 }} />
       <div className="weather-frame" style={{ flex: 10 }}>
         <GameBackGround>
-          <div className="weather-header" data-testid="WeathercastHeader">
-            <img ref={unroll.bind(UNROLL)} src={header.path} alt={header.name} draggable={false} />
-          </div>
+          <WeathercastHeader header={header} unroll={unroll} />
           <WeathercastOptions options={options} onTapHeader={onTapHeader} />
         </GameBackGround>
       </div>
       <div style={{ flex: 2 }} />
+    </div>
+  );
+}
+
+function WeathercastHeader({ header, unroll }: { header: Weathercast; unroll: AnimationController }) {
+  return (
+    <div className="weather-header" data-testid="WeathercastHeader">
+      <img ref={unroll.bind(UNROLL)} src={header.path} alt={header.name} draggable={false} />
     </div>
   );
 }
