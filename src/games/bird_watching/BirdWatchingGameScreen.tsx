@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useStream } from '../../core/hooks/useStream';
-import { OPACITY, useAnimationController, useAnimationStatus, type AnimationController } from '../core/AnimationController';
+import { OPACITY, useRoundAnimation, type AnimationController } from '../core/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import './bird_watching.css';
 import { tileGradients, tileNames, type BirdWatchingModel, type BirdWatchingType } from './model';
@@ -12,14 +12,7 @@ export function BirdWatchingGameScreen({ onMove, seed }: BaseGameScreenProps) {
   const [bloc] = useState(() => new BirdWatchingBloc(seed));
   const board = useStream(bloc.board);
   const rightAnswers = useRef(0);
-  const fade = useAnimationController(FADE_MS);
-
-  useEffect(() => fade.forward(), [fade]);
-  useAnimationStatus(fade, (status) => {
-    if (status !== 'dismissed') return;
-    fade.forward();
-    bloc.createNewState(rightAnswers.current);
-  });
+  const fade = useRoundAnimation(FADE_MS, () => bloc.createNewState(rightAnswers.current));
 
   // Never locked: a tap while the board fades out is judged against the board still shown.
   const onClick = (tapped: BirdWatchingType) => {
