@@ -38,6 +38,15 @@ export const swipeRandomWay: GamePlayer = {
   },
 };
 
+/** Always taps the most frequent colour, so boards run through every level of difficulty. */
+const birdWatching: GamePlayer = {
+  async step(page) {
+    const colours = await page.locator('.bird-tile').evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).dataset.color));
+    const most = colours.sort((a, b) => colours.filter((c) => c === b).length - colours.filter((c) => c === a).length)[0];
+    if (most) await page.locator(`.bird-tile[data-color="${most}"]`).first().click();
+  },
+};
+
 /**
  * Remembers the lit blocks, presses "حفظ کردم", then mostly taps a remembered block it has not
  * found yet (where the turned grid now draws it), now and then any block: whole rounds come right.
@@ -62,8 +71,27 @@ function rememberingBlocks(): GamePlayer {
   };
 }
 
-/** Games not answered by tapping buttons at random, by game id. */
+/**
+ * Taps the key that equals the target when it is shown, which answers at once, otherwise a
+ * random key still shown (a key just pressed is away for 2 s and ignores taps).
+ */
+const keypad: GamePlayer = {
+  async step(page) {
+    const target = await page.locator('[aria-current="true"]').textContent();
+    const shown = page.locator('.aa-key:not([aria-disabled])');
+    const exact = shown.getByText(target ?? '', { exact: true });
+    if (await exact.count()) return exact.click();
+    const count = await shown.count();
+    if (count) await shown.nth(Math.floor(Math.random() * count)).click();
+  },
+};
+
+/** Games played otherwise than by tapping any button at random, by game id. */
 export const gamePlayers: Readonly<Record<number, GamePlayer>> = {
   2: swipeRandomWay,
+  3: birdWatching,
   5: rememberingBlocks(),
+  6: keypad,
+  12: keypad,
+  13: keypad,
 };
