@@ -43,3 +43,9 @@ export async function runClockUntilVisible(page: Page, locator: Locator, stepMs 
   }
   await expect(locator).toBeVisible();
 }
+
+/** Opens the practice tab of the tab host as a signed-in player. */
+export async function openPractice(page: Page, request: APIRequestContext): Promise<void> {
+  await openSignedIn(page, await mintToken(request));
+  await page.getByRole('button', { name: 'تمرین', exact: true }).click();
+}

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { analyticsNames } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { analyticsNames, openPractice } from './helpers';
 
 // How a player who has read the tutorial card gives a right and then a wrong answer.
 interface Player {
@@ -115,9 +115,9 @@ const players = [
 const now = (page: Page) => page.evaluate(() => Date.now());
 
 /** Opens the game from the practice grid and starts it; gives the time play started. */
-async function startPlaying(page: Page, title: string): Promise<number> {
+async function startPlaying(page: Page, request: APIRequestContext, title: string): Promise<number> {
   await page.clock.install();
-  await page.goto('/#practice');
+  await openPractice(page, request);
   await page.getByRole('button', { name: title }).click();
   await expect(page.getByText('چطور بازی کنم؟')).toBeVisible();
   await page.getByRole('button', { name: 'شروع بازی' }).click();
@@ -127,8 +127,8 @@ async function startPlaying(page: Page, title: string): Promise<number> {
 }
 
 for (const player of players) {
-  test(`a player practises ${player.title} to the result`, async ({ page }) => {
-    const started = await startPlaying(page, player.title);
+  test(`a player practises ${player.title} to the result`, async ({ page, request }) => {
+    const started = await startPlaying(page, request, player.title);
     await player.right(page);
     // Long enough for every fade and for pressed keys to come back.
     await page.clock.runFor(2_100);
@@ -146,8 +146,8 @@ for (const player of players) {
   });
 }
 
-test('the keypad and the targets read left to right in the right-to-left page', async ({ page }) => {
-  await startPlaying(page, 'جمع اعداد');
+test('the keypad and the targets read left to right in the right-to-left page', async ({ page, request }) => {
+  await startPlaying(page, request, 'جمع اعداد');
   const x = async (name: string) => (await page.getByRole('button', { name, exact: true }).boundingBox())!.x;
   expect(await x('1')).toBeLessThan(await x('2'));
   expect(await x('2')).toBeLessThan(await x('3'));

@@ -1,4 +1,4 @@
-import { runClockUntilVisible } from './helpers';
+import { runClockUntilVisible, openPractice } from './helpers';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // Each game is played as a player who has read its tutorial card: one right answer, one wrong.
@@ -145,9 +145,9 @@ const flick: Player = {
 };
 
 for (const player of [flick, spinningBlock, matching, numbers, leader]) {
-  test(`a player practises ${player.title} from the grid to the result`, async ({ page }) => {
+  test(`a player practises ${player.title} from the grid to the result`, async ({ page, request }) => {
     await page.clock.install();
-    await page.goto('/#practice');
+    await openPractice(page, request);
     // Time moves only when the test says, however long the player takes.
     await page.clock.pauseAt(Date.now() + 1_000);
     await page.getByRole('button', { name: player.title }).click();
