@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { PushChannel } from './push/PushChannel';
 
 // Everything the stand-in knows lives here, in memory, for the life of the process.
 
@@ -181,6 +182,9 @@ export class Store {
 
   /** The clock of day limits and cool-downs; tests replace it. */
   now: () => number = () => Date.now();
+
+  /** Push messages to players' devices. */
+  readonly push = new PushChannel(() => this.now());
 
   private readonly accounts = new Map<number, Account>();
   private readonly friendRequests = new Map<number, FriendRequest>();

@@ -45,6 +45,8 @@ export const firstLoad: Bench = {
             const type = r.resourceType();
             if (type === 'script' || type === 'stylesheet') assets.add(new URL(r.url()).pathname);
           });
+          // The push stream never ends, so the network would never go quiet with it open.
+          await page.route('**/push/events', (route) => route.abort());
           await page.addInitScript(observeFirstScreen(testId));
           if (jwt) await page.addInitScript(`localStorage.setItem('jwt', ${JSON.stringify(JSON.stringify(jwt))})`);
           await page.goto(server.url);

@@ -61,6 +61,13 @@ export function registerDevKnobs(dev: FastifyInstance, store: Store): void {
     return ok(true);
   });
 
+  // How many push streams a player has open, so a test can wait until its device listens.
+  dev.get<{ Querystring: { phone?: string } }>('/push', async (request, reply) => {
+    const user = store.userByPhone(String(request.query.phone ?? ''));
+    if (!user) return reply.code(404).send(failure('no such player'));
+    return ok({ streams: store.push.streamCount(user.id) });
+  });
+
   // Sets a player's balances or level for a test; the player must exist.
   dev.post('/user', async (request, reply) => {
     const body = asRecord(request.body);

@@ -10,6 +10,9 @@ import { GameSound } from '../../core/sound/GameSound';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { ChallengeSentList } from '../../social/ChallengeSentList';
+import { FriendBloc } from '../../social/friends/FriendBloc';
+import { FakePush } from '../../test/fakePush';
+import { pushClient } from '../push/pushClient';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
 import { NavigationWidget, SENT_LIST_MS } from './NavigationWidget';
 
@@ -27,6 +30,7 @@ function server(overrides: (r: RecordedRequest) => FakeReply | undefined = () =>
 }
 
 const stopConnection = vi.fn();
+let push: FakePush;
 
 async function openTabHost() {
   const navigator = new AppNavigator();
@@ -44,6 +48,9 @@ beforeEach(async () => {
   BaseProfile.unAuthorizedTokenSubject.next(null);
   Configs.isShowingRedDialog = false;
   memoryAnalytics.clear();
+  Reflect.set(FriendBloc, 'single', undefined);
+  push = new FakePush();
+  pushClient.use(() => push);
   vi.spyOn(SocketBloc, 'instance', 'get').mockReturnValue({ stopConnection } as unknown as SocketBloc);
   vi.spyOn(GameSound, 'playBackgroundSound').mockResolvedValue();
   vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
@@ -60,7 +67,7 @@ describe('tabs and the back key', () => {
     await openTabHost();
     expect(screen.getByTestId('HomeScreen')).toBeInTheDocument();
     await act(async () => screen.getByLabelText('دوستان').click());
-    expect(screen.getByTestId('FriendsScreen')).toBeInTheDocument();
+    expect(await screen.findByTestId('FriendsScreen')).toBeInTheDocument();
     expect(memoryAnalytics.names()).toContain('nav_friends_clicked');
   });
 
@@ -129,8 +136,8 @@ describe('listeners', () => {
     expect(ChallengeSentList.list).toEqual([]);
   });
 
-  it('the friend-request signal opens the requests 1.5 s later and lowers the signal when they close', async () => {
-    server();
+  it('the friend-request signal opens the requests 1.5 s later; their closing reloads the friends and lowers the signal', async () => {
+    const http = server();
     const navigator = await openTabHost();
     act(() => BaseProfile.instance.friendRequestNotifications.next(true));
     // Real time also moves the clock a little, so the checks keep a margin around 1.5 s.
@@ -138,7 +145,10 @@ describe('listeners', () => {
     expect(screen.queryByTestId('FriendRequestsScreen')).toBeNull();
     await act(async () => vi.advanceTimersByTime(100));
     expect(screen.getByTestId('FriendRequestsScreen')).toBeInTheDocument();
+    const friendLists = () => http.requests.filter((r) => r.url.includes('users/friends?')).length;
+    expect(friendLists()).toBe(0);
     await act(() => navigator.handleBack());
+    await vi.waitFor(() => expect(friendLists()).toBe(1));
     expect(BaseProfile.instance.friendRequestNotifications.value).toBe(false);
   });
 
@@ -192,5 +202,33 @@ describe('update and home popup', () => {
     await openTabHost();
     await act(async () => vi.advanceTimersByTime(10));
     expect(screen.queryByTestId('RedStateDialog')).toBeNull();
+  });
+});
+
+describe('push messages', () => {
+  it('registers the device and sends its token at start', async () => {
+    const http = server();
+    await openTabHost();
+    expect(push.autoInit).toBe(true);
+    await vi.waitFor(() => expect(http.requests.find((r) => r.url.includes('misc/token'))?.body).toBe(JSON.stringify({ token: 'device-token', version: '1', os: 'android' })));
+  });
+
+  it('a friend-request push does nothing in front; opening the app with it shows the friends tab, then the requests', async () => {
+    server();
+    const navigator = await openTabHost();
+    await act(() => push.deliver('onMessage', { data: { type: 'friend_request' } }));
+    expect(screen.getByTestId('HomeScreen')).toBeInTheDocument();
+    await act(() => push.deliver('onLaunch', { data: { type: 'friend_request' } }));
+    expect(await screen.findByTestId('FriendsScreen')).toBeInTheDocument();
+    expect(memoryAnalytics.names()).toEqual(expect.arrayContaining(['onlaunch_frNotification_showed', 'nav_friends_clicked', 'onlaunch_frNotification_clicked']));
+    await act(async () => vi.advanceTimersByTime(1500));
+    expect(navigator.top()?.name).toBe('FriendRequestsScreen');
+  });
+
+  it('a replaced tab host closes its push client', async () => {
+    server();
+    const navigator = await openTabHost();
+    await act(async () => void navigator.removeAllAndShow(<div />));
+    expect(push.closed).toBe(true);
   });
 });

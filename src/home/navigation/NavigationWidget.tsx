@@ -8,13 +8,17 @@ import { CustomProgressBar } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
-import { useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
+import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { ChallengeSentList } from '../../social/ChallengeSentList';
+import { FriendRequestsScreen, FriendsScreen, reloadFriendList } from '../../social';
 import { ExitDialog } from '../home/ExitDialog';
 import { HomeScreen } from '../home/HomeScreen';
 import { LevelUpScreen } from '../level_up/LevelUpScreen';
+import { showInvitationCard } from '../push/invitationFromPush';
+import { pushClient } from '../push/pushClient';
+import { configFcmNotification, initFireBase, type PushDeps } from '../push/pushDuties';
 import { BottomBar } from './BottomBar';
 import { ForcedSignIn } from './ForcedSignIn';
 import { checkRedButtonDialog, checkUpdate } from './homeDuties';
@@ -56,9 +60,10 @@ function watchFriendRequests(navigator: AppNavigator) {
   return profile.friendRequestNotifications.subscribe((raised) => {
     if (raised !== true) return;
     setTimeout(() => {
-      void navigator
-        .push(<PlaceholderScreen title="درخواست های دوستی" name="FriendRequestsScreen" />, { name: 'FriendRequestsScreen' })
-        .then(() => profile.friendRequestNotifications.next(false));
+      void navigator.push(<FriendRequestsScreen />, { name: 'FriendRequestsScreen' }).then(() => {
+        reloadFriendList();
+        profile.friendRequestNotifications.next(false);
+      });
     }, FRIEND_REQUESTS_MS);
   });
 }
@@ -69,6 +74,17 @@ function watchLevelUp(navigator: AppNavigator) {
       void navigator.showDialog(<LevelUpScreen level={state.profile.level ?? 0} />, { name: 'LevelUpScreen' });
     }
   });
+}
+
+/** What the push messages of the tab host act on. */
+function pushDeps(onTabTapped: (index: number) => void): PushDeps {
+  return {
+    hub: () => SocketBloc.instance,
+    onTabTapped,
+    friendRequestNotifications: BaseProfile.instance.friendRequestNotifications,
+    showMessage: (text) => messenger.show(text),
+    showCard: showInvitationCard,
+  };
 }
 
 /** The main screen: five tabs, the start-up duties of a signed-in run and the app-wide listeners. */
@@ -92,13 +108,17 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     void GameSound.playBackgroundSound();
     void checkUpdate(navigator);
     void checkRedButtonDialog(navigator, RemoteDataSourceImpl.instance);
+    const push = pushClient.create();
+    void initFireBase(push, RemoteDataSourceImpl.instance);
+    configFcmNotification(push, pushDeps(onTabTapped));
     const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), watchLevelUp(navigator)];
     return () => {
       stopAwake();
       clearInterval(sentListTimer);
+      push.close();
       for (const s of subscriptions) s.unsubscribe();
     };
-  }, [navigator]);
+  }, [navigator, onTabTapped]);
 
   useWillPop(() => {
     if (current.current === HOME_TAB) {
@@ -119,7 +139,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
 
   const children = [
     <PlaceholderScreen key="settings" title="تنظیمات" name="SettingsScreen" />,
-    <PlaceholderScreen key="friends" title="دوستان" name="FriendsScreen" />,
+    <FriendsScreen key="friends" challengeBloc={challengeBloc} onTabTapped={onTabTapped} />,
     <Suspense key="training" fallback={<CustomProgressBar />}>
       <TrainingTab />
     </Suspense>,
