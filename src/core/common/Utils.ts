@@ -1,6 +1,10 @@
 import { LocalDataSourceImpl } from '../session/LocalDataSource';
 import { NetworkUrls } from '../api/NetworkUrls';
-import { Configs } from './Configs';
+import type { ClaimRef } from '../api/RemoteDataSource';
+import type { MediaTypeEnum } from '../ads/Advertisement';
+import { requestAdsFromServer, requestAdsFromServerInClaim } from '../ads/AdsDecision';
+import { showAds, showBannerAds } from '../ads/AdsDisplay';
+import type { CheckAdsResult } from '../ads/CheckAdsResult';
 import { devConsole } from './console';
 
 export type Headers = Record<string, string>;
@@ -23,10 +27,24 @@ export class Utils {
 
   /**
    * Asks the server whether to show an advertisement at this placement and acts on the answer.
-   * Never fails. The decision itself arrives with the advertisement road; until then it asks nothing.
+   * Completes once the decision is taken, before any delayed step; never fails.
    */
-  static async requestAdsFromServer(_isRetry: boolean, status: string): Promise<void> {
-    Configs.currentStatusName = status;
+  static requestAdsFromServer(isRetry: boolean, status: string): Promise<void> {
+    return requestAdsFromServer(isRetry, status);
+  }
+
+  /** The daily claim's form of the request; completes with the answer's media type, never fails. */
+  static requestAdsFromServerInClaim(status: string, claim: ClaimRef | null | undefined): Promise<MediaTypeEnum> {
+    return requestAdsFromServerInClaim(status, claim);
+  }
+
+  /** Shows `Configs.currentAdvertisement` through its network. */
+  static showAds(): void {
+    showAds();
+  }
+
+  static showBannerAds(answer: CheckAdsResult): void {
+    showBannerAds(answer);
   }
 
   /** A cheap request to our own server; any HTTP answer means the network works. */
