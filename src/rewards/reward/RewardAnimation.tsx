@@ -65,12 +65,14 @@ export function RewardAnimationWidget({ onFinish, height, width, coinsAdded }: R
     const timer = setTimeout(() => latest.current(), FLIGHT_MS);
     return () => clearTimeout(timer);
   }, [start, width, height]);
-  const side = width / 3;
+  // Both are a third of the screen wide, or smaller when the box has shrunk below that.
+  const side = `min(${width / 3}px, 100%)`;
+  const fit = { width: side, height: side };
   return (
     <div ref={layer} className="reward-coin-layer" data-testid="RewardAnimationWidget">
       <div ref={box} className="reward-coin-box" style={px(start)}>
-        <img src="images/home/home_coin.svg" alt="" style={{ width: side, height: side }} />
-        <span className="reward-coin-count" style={{ width: side, height: side }}>
+        <img src="images/home/home_coin.svg" alt="" style={fit} />
+        <span className="reward-coin-count" style={fit}>
           {coinsAdded}
         </span>
       </div>
