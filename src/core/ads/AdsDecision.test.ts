@@ -3,9 +3,11 @@ import { memoryAnalytics } from '../../platform/analytics';
 import { fakeHttp } from '../../test/fakeHttp';
 import { installFakeAds } from '../../test/fakeAds';
 import { Configs } from '../common/Configs';
+import { devConsole } from '../common/console';
 import { Utils } from '../common/Utils';
 import { RewardBloc } from '../reward/RewardBloc';
 import { Advertisement, MediaTypeEnum } from './Advertisement';
+import { CustomAndroidChannel, homeAdChannelHandler } from './CustomAndroidChannel';
 
 const ads = installFakeAds();
 
@@ -148,4 +150,21 @@ describe('the claim form', () => {
     expect(await Utils.requestAdsFromServerInClaim('gift', given)).toBe(MediaTypeEnum.none);
     expect([Configs.currentAdvertisement, ...ads().shown]).toEqual([null]);
   });
+});
+
+it('the tracking token is never printed on the whole road, failures included', async () => {
+  const lines: string[] = [];
+  vi.spyOn(devConsole, 'print').mockImplementation((line) => void lines.push(line));
+  for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  }
+  answers.P = ad(1, 'tapCell', false, { trackingToken: 'SECRET-TRACKING-TOKEN', fallback: ad(10, 'kemra', false, { trackingToken: 'SECRET-FALLBACK' }) });
+  CustomAndroidChannel.setHandler(homeAdChannelHandler);
+  await Utils.requestAdsFromServer(false, 'P');
+  await vi.advanceTimersByTimeAsync(3000);
+  for (const callback of ['tapCellAdOpened', 'tapCellAdError', 'kemraAdClicked', 'kemraAdClosed']) await ads().callBack(callback);
+  await vi.waitFor(() => expect(requests.filter((r) => r.url.includes('user-tracking'))).toHaveLength(4));
+  await vi.advanceTimersByTimeAsync(0);
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.filter((line) => line.includes('SECRET'))).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { ClaimRef } from '../api/RemoteDataSource';
 import { Configs } from '../common/Configs';
 import { FirebaseHelper } from '../common/FirebaseHelper';
+import { Strs } from '../common/Strs';
 import { stackOf, Utils } from '../common/Utils';
 import { BaseProfile } from '../profile/BaseProfile';
 import { RewardBloc } from '../reward/RewardBloc';
@@ -48,12 +49,12 @@ function act(answer: CheckAdsResult, ad: Advertisement, status: string, piece: s
     }
     hub.rewardDialogForceSubject.next(true);
     later(ad.mediaTypeEnum === banner ? () => showBannerAds(answer) : showAds);
-  } else if (ad.mediaTypeEnum === webView && provider === 'vedrak-web') {
+  } else if (ad.mediaTypeEnum === webView && provider === Strs.vedrak_web) {
     FirebaseHelper.send(`sts_${status}_drak_w_${provider}`);
     hub.rewardDialogForceSubject.next(true);
     Configs.vedrakData = ad.data;
     later(() => hub.showVedrakWebViewSubject.next(true));
-  } else if (ad.mediaTypeEnum === popup && provider === 'vedrak-pop') {
+  } else if (ad.mediaTypeEnum === popup && provider === Strs.vedrak_pop) {
     FirebaseHelper.send(`sts_${status}_drak_p_${provider}`);
     Configs.vedrakData = ad.data;
     hub.showVedrakPopUpSubject.next(true);
