@@ -9,6 +9,17 @@ import { GoogleAdmob } from './GoogleAdmob';
 /** Whether the picture and the banner paths have set AdMob up; only set, never cleared. */
 export const adMobFlags = { initGoogleAdMob: false, initGoogleAdMobBanner: false };
 
+// Each path sets AdMob up the first time it runs; `init` itself never makes a second object.
+function initAdMobOnce(path: keyof typeof adMobFlags, made: string, again: string): void {
+  if (adMobFlags[path]) {
+    Utils.customPrint(again);
+    return;
+  }
+  GoogleAdmob.init();
+  adMobFlags[path] = true;
+  Utils.customPrint(made);
+}
+
 // Networks shown by the native host, by provider name (exact, case included).
 const NATIVE: Readonly<Record<string, { method: string; word: string }>> = {
   tapCell: { method: 'show_tapcell_ads', word: 'tapcell' },
@@ -31,13 +42,7 @@ export function showAds(): void {
     Utils.customPrint(`trying to show ${native.word} ads ${media}`);
     void CustomAndroidChannel.callMethod(media, native.method);
   } else if (provider === 'google_adm' && media === MediaTypeEnum.picture) {
-    if (!adMobFlags.initGoogleAdMob) {
-      GoogleAdmob.init();
-      adMobFlags.initGoogleAdMob = true;
-      Utils.customPrint('init google admob interstial is run');
-    } else {
-      Utils.customPrint('the googel admob is initialized and run interstitial');
-    }
+    initAdMobOnce('initGoogleAdMob', 'init google admob interstial is run', 'the googel admob is initialized and run interstitial');
     GoogleAdmob.showInterstitial(GoogleAdmob.newInterstitial);
   } else if (provider === 'google_adm') {
     GoogleAdmob.rewardedVideo(ad.adId ?? '');
@@ -52,13 +57,7 @@ export function showBannerAds(answer: CheckAdsResult): void {
   const ad = Configs.currentAdvertisement;
   if (ad?.adProvider !== 'google_adm' || ad.mediaTypeEnum !== MediaTypeEnum.banner) return;
   if (answer.result?.banners?.bottom?.isVisible !== true) return;
-  if (!adMobFlags.initGoogleAdMobBanner) {
-    GoogleAdmob.init();
-    adMobFlags.initGoogleAdMobBanner = true;
-    Utils.customPrint('init google admob BANNER is run');
-  } else {
-    Utils.customPrint('the google admob BANNER is initialized and run BANNER');
-  }
+  initAdMobOnce('initGoogleAdMobBanner', 'init google admob BANNER is run', 'the google admob BANNER is initialized and run BANNER');
   GoogleAdmob.showBanner(GoogleAdmob.newBanner);
 }
 

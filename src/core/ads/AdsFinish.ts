@@ -1,4 +1,5 @@
-import { asObject, isInt, optional, readBool, readInt, readString, ReadError } from '../utility/readers';
+import { asObject, isInt, optional, readBool, readInt, ReadError } from '../utility/readers';
+import { envelopeResult } from './CheckAdsResult';
 
 /**
  * The server's verdict on one tracking event. A field the server left out stays null; the
@@ -31,10 +32,6 @@ export class AdsFinish {
   constructor(readonly result: AdsFinishResult | null) {}
 
   static fromJson(json: unknown): AdsFinish {
-    const o = asObject(json, 'tracking reply');
-    optional(o, 'error', readString);
-    optional(o, 'errorMessage', readString);
-    const result = o['result'];
-    return new AdsFinish(result === undefined || result === null ? null : AdsFinishResult.fromJson(result));
+    return new AdsFinish(envelopeResult(json, 'tracking reply', AdsFinishResult.fromJson));
   }
 }
