@@ -4,8 +4,8 @@ import { memoryAnalytics } from '../../platform/analytics';
 import { fakeHttp, type RecordedRequest } from '../../test/fakeHttp';
 import { installFakeAds } from '../../test/fakeAds';
 import { Configs } from '../common/Configs';
-import { Utils } from '../common/Utils';
 import { Advertisement } from './Advertisement';
+import { showAds, showBannerAds } from './AdsDisplay';
 import { CheckAdsResult } from './CheckAdsResult';
 import { adChannelHandler, CustomAndroidChannel, homeAdChannelHandler } from './CustomAndroidChannel';
 import { LogEventSource } from './LogEventSource';
@@ -51,16 +51,16 @@ describe('showing the current advertisement', () => {
     ['vedrak-pop', 'popup', []],
   ] as const)('%s %s', (provider, media, expected) => {
     use(record(provider, media));
-    Utils.showAds();
+    showAds();
     expect(ads().shown).toEqual(expected);
   });
 
   it('makes the AdMob object once, whichever path comes first', () => {
     use(record('google_adm', 'banner', { banners: { bottom: { isVisible: true } } }));
-    Utils.showBannerAds(CheckAdsResult.fromJson({ result: record('google_adm', 'banner', { banners: { bottom: { isVisible: true } } }) }));
+    showBannerAds(CheckAdsResult.fromJson({ result: record('google_adm', 'banner', { banners: { bottom: { isVisible: true } } }) }));
     use(record('google_adm', 'picture'));
-    Utils.showAds();
-    Utils.showAds();
+    showAds();
+    showAds();
     expect(ads().shown).toEqual(['admob create', 'admob banner', 'admob interstitial', 'admob interstitial']);
   });
 
@@ -72,7 +72,7 @@ describe('showing the current advertisement', () => {
   ])('an AdMob banner with %s', (_, banners, expected) => {
     const json = record('google_adm', 'banner', { banners });
     use(json);
-    Utils.showBannerAds(CheckAdsResult.fromJson({ result: json }));
+    showBannerAds(CheckAdsResult.fromJson({ result: json }));
     expect(ads().shown).toEqual(expected);
   });
 
@@ -93,11 +93,11 @@ describe('events of the in-app networks', () => {
   it('AdMob interstitial and rewarded-video events reach the reward hub with the current placement', async () => {
     Configs.currentStatusName = 'home_visited';
     use(record('google_adm', 'picture'));
-    Utils.showAds();
+    showAds();
     ads().listeners.admob?.('loaded');
     ads().listeners.admob?.('clicked');
     use(record('google_adm', 'video'));
-    Utils.showAds();
+    showAds();
     ads().listeners.video?.('loaded');
     ads().listeners.video?.('rewarded');
     ads().listeners.video?.('completed');
@@ -109,7 +109,7 @@ describe('events of the in-app networks', () => {
   it('the Audience Network interstitial shows once loaded and reports its dismissal', async () => {
     use(record('facebook', 'picture'));
     Configs.currentStatusName = 'P';
-    Utils.showAds();
+    showAds();
     ads().listeners.audience?.('loaded', true);
     ads().listeners.audience?.('loggingImpression', true);
     ads().listeners.audience?.('dismissed', true);

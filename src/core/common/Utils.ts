@@ -1,15 +1,16 @@
 import { LocalDataSourceImpl } from '../session/LocalDataSource';
 import { NetworkUrls } from '../api/NetworkUrls';
 import type { ClaimRef } from '../api/RemoteDataSource';
-import type { MediaTypeEnum } from '../ads/Advertisement';
-import { requestAdsFromServer, requestAdsFromServerInClaim } from '../ads/AdsDecision';
-import { showAds, showBannerAds } from '../ads/AdsDisplay';
+import { MediaTypeEnum } from '../ads/MediaTypeEnum';
 import type { CheckAdsResult } from '../ads/CheckAdsResult';
 import { devConsole } from './console';
 
 export type Headers = Record<string, string>;
 
 const PROBE_TIMEOUT_MS = 5000;
+
+// The advertisement road is fetched on its first use, so the first screen does not carry it.
+const adsRoad = () => import('../ads/adsRoad');
 
 export class Utils {
   static customPrint(text: string): void {
@@ -29,22 +30,37 @@ export class Utils {
    * Asks the server whether to show an advertisement at this placement and acts on the answer.
    * Completes once the decision is taken, before any delayed step; never fails.
    */
-  static requestAdsFromServer(isRetry: boolean, status: string): Promise<void> {
-    return requestAdsFromServer(isRetry, status);
+  static async requestAdsFromServer(isRetry: boolean, status: string): Promise<void> {
+    try {
+      await (await adsRoad()).requestAdsFromServer(isRetry, status);
+    } catch (error) {
+      Utils.customPrint(`error in getting ads from sever error is ${String(error)} and stack is ${stackOf(error)}`);
+    }
   }
 
   /** The daily claim's form of the request; completes with the answer's media type, never fails. */
-  static requestAdsFromServerInClaim(status: string, claim: ClaimRef | null | undefined): Promise<MediaTypeEnum> {
-    return requestAdsFromServerInClaim(status, claim);
+  static async requestAdsFromServerInClaim(status: string, claim: ClaimRef | null | undefined): Promise<MediaTypeEnum> {
+    try {
+      return await (await adsRoad()).requestAdsFromServerInClaim(status, claim);
+    } catch (error) {
+      Utils.customPrint(`eror in make it double error is ${String(error)} stack is ${stackOf(error)}`);
+      return MediaTypeEnum.none;
+    }
   }
 
-  /** Shows `Configs.currentAdvertisement` through its network. */
+  /** Shows `Configs.currentAdvertisement` through its network; nobody waits for it. */
   static showAds(): void {
-    showAds();
+    void adsRoad().then(
+      (road) => road.showAds(),
+      (error: unknown) => Utils.customPrint(`error in showing ads ${String(error)}`),
+    );
   }
 
   static showBannerAds(answer: CheckAdsResult): void {
-    showBannerAds(answer);
+    void adsRoad().then(
+      (road) => road.showBannerAds(answer),
+      (error: unknown) => Utils.customPrint(`error in showing banner ads ${String(error)}`),
+    );
   }
 
   /** A cheap request to our own server; any HTTP answer means the network works. */

@@ -106,17 +106,17 @@ describe('the optional offer', () => {
     advance(1000);
     click('باشه');
     expect(screen.queryByTestId('RewardDialogOptional')).toBeNull();
-    expect(ads().shown).toEqual(['show_tapcell_ads picture,null']);
+    await vi.waitFor(() => expect(ads().shown).toEqual(['show_tapcell_ads picture,null']));
     advance(3000);
     expect(memoryAnalytics.names()).toEqual(['OptionalCoinDialog_popUped', 'OptionalCoinDialog_accepted']);
   });
 
-  it('left alone: declined once after 3 s, no advertisement', () => {
+  it('left alone: declined once after 3 s, no advertisement', async () => {
     openTabHost();
     act(() => hub().rewardDialogOptionalSubject.next(true));
     advance(3000);
     expect(screen.queryByTestId('RewardDialogOptional')).toBeNull();
-    advance(3000);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(memoryAnalytics.names()).toEqual(['OptionalCoinDialog_popUped', 'OptionalCoinDialog_dismissed']);
     expect(ads().shown).toEqual([]);
   });
