@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 let phoneCounter = 0;
 
@@ -10,7 +10,7 @@ export function uniquePhone(): string {
 }
 
 /** A session for a new player, minted through the stand-in's development route. */
-export async function mintToken(request: APIRequestContext, phone = uniquePhone(), nickname?: string): Promise<string> {
+export async function mintToken(request: APIRequestContext, phone = uniquePhone(), nickname: string | undefined = 'بازیکن آزمایشی'): Promise<string> {
   const reply = await request.post('/__dev/token', { data: { phone, nickname } });
   if (!reply.ok()) throw new Error(`could not mint a token: ${reply.status()}`);
   return ((await reply.json()) as { token: string }).token;
@@ -29,4 +29,17 @@ export async function openSignedIn(page: Page, token: string): Promise<void> {
 
 export async function analyticsNames(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__analytics?.names() ?? []);
+}
+
+/**
+ * Moves the page's paused clock in small steps until the locator shows. Real work (a screen's
+ * code arriving, a redraw) can lag behind the clock under load, so one big jump may pass a
+ * moment before the page has scheduled what falls due in it.
+ */
+export async function runClockUntilVisible(page: Page, locator: Locator, stepMs = 100, maxMs = 5_000): Promise<void> {
+  for (let waited = 0; waited <= maxMs; waited += stepMs) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(stepMs);
+  }
+  await expect(locator).toBeVisible();
 }

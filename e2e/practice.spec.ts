@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsNames } from './helpers';
+import { analyticsNames, runClockUntilVisible } from './helpers';
 
 // How a player who has read the tutorial card picks the right and a wrong answer.
 interface Player {
@@ -41,6 +41,8 @@ for (const player of [rps, weather]) {
   test(`a new player practises ${player.title} and sees the accuracy`, async ({ page }) => {
     await page.clock.install();
     await page.goto('/#practice');
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.getByRole('button', { name: player.title }).click();
     await expect(page.getByText('چطور بازی کنم؟')).toBeVisible();
     await page.getByRole('button', { name: 'شروع بازی' }).click();
@@ -51,7 +53,7 @@ for (const player of [rps, weather]) {
     await page.getByRole('button', { name: await player.wrong(page), exact: true }).click();
 
     await page.clock.runFor(20_000);
-    await expect(page.getByText('وقت شما به پایان رسید')).toBeVisible();
+    await runClockUntilVisible(page, page.getByText('وقت شما به پایان رسید'));
     await page.clock.runFor(1_200);
     await expect(page.getByTestId('count-درست')).toHaveText('درست1');
     await expect(page.getByTestId('count-غلط')).toHaveText('غلط1');

@@ -6,16 +6,20 @@ async function coinCount(request: APIRequestContext, token: string): Promise<num
   return ((await reply.json()) as { result: { coinCount: number } }).result.coinCount;
 }
 
+const START_COINS = 120;
+
 test('a picture that may not be skipped at first open: notice, advertisement, then the coins granted fly in', async ({ page, request }) => {
   const phone = uniquePhone();
-  const token = await mintToken(request, phone);
+  const token = await mintToken(request, phone, 'سارا');
+  // Below a thousand the header shows the whole count.
+  expect((await request.post('/__dev/user', { data: { phone, coinCount: START_COINS } })).ok()).toBe(true);
   const chosen = await request.post('/__dev/ads', {
     data: { phone, placement: 'ad_home_first_open', advertisement: { mediaType: 1, adProvider: 'tapCell', canSkip: false, rewardCoin: 35 } },
   });
   expect(chosen.ok()).toBe(true);
-  const before = await coinCount(request, token);
-
   await openSignedIn(page, token);
+  const header = page.locator('[data-coin-target]');
+  await expect(header).toHaveText(String(START_COINS));
   const notice = page.getByTestId('RewardDialogForce');
   await expect(notice.getByRole('img', { name: 'تبلیغ رو تا آخر ببین و سکه جایزه بگیر' })).toBeVisible();
 
@@ -30,7 +34,8 @@ test('a picture that may not be skipped at first open: notice, advertisement, th
   await expect(coin).toBeVisible();
   const granted = Number(await coin.textContent());
   expect(granted).toBeGreaterThan(0);
-  await expect.poll(() => coinCount(request, token)).toBe(before + granted);
+  await expect(header).toHaveText(String(START_COINS + granted));
+  expect(await coinCount(request, token)).toBe(START_COINS + granted);
   await expect(coin).toHaveCount(0);
 
   expect(await analyticsNames(page)).toEqual(

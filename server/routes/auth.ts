@@ -29,6 +29,12 @@ function sameCode(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** The code last sent to a phone and still pending, for development routes. */
+export function pendingCode(store: Store, phone: string): string | null {
+  const pending = codesOf(store).get(phone);
+  return pending && pending.expiresAt >= store.now() ? pending.code : null;
+}
+
 /** The phone sign-in: an SMS code (printed on the stand-in's console), then a session token. */
 export function registerAuthRoutes(app: FastifyInstance, store: Store): void {
   app.post('/api/v2/auth/otp', { config: { public: true } }, async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { failure } from '../http/replies';
 import type { Store } from '../store';
+import { pendingCode } from './auth';
 import { registerDevKnobs } from './devKnobs';
 
 export function isLoopback(request: FastifyRequest): boolean {
@@ -17,6 +18,13 @@ export function registerDevRoutes(app: FastifyInstance, store: Store): void {
           await reply.code(404).send(failure('not found'));
           return reply;
         }
+      });
+
+      // The latest SMS code of a phone, so tests and local runs can sign in.
+      dev.get<{ Querystring: { phone?: string } }>('/sms', async (request, reply) => {
+        const code = pendingCode(store, String(request.query.phone ?? ''));
+        if (code === null) return reply.code(404).send(failure('no code is pending for that phone'));
+        return { code };
       });
 
       // Mints a session for a phone, creating the player when needed.

@@ -110,6 +110,15 @@ export class SocketBloc {
     await connection.start();
   }
 
+  /** Ends the current connection, as when the session it was opened with is gone. */
+  stopConnection(): void {
+    this.attempt++;
+    const connection = this.connection;
+    this.connection = null;
+    connection?.stop().catch(() => undefined);
+    this.socketStatus.next(SocketConnectionStatus.disconnected);
+  }
+
   private register(connection: HubLink): void {
     // Events and closes of a connection that has been replaced change nothing.
     const on = (event: string, handler: (first: unknown) => void) =>

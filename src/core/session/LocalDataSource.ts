@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { Configs } from '../common/Configs';
 import { unAuthorizedTokenSubject } from './unauthorizedSignal';
 
 const JWT = 'jwt';
@@ -48,8 +49,12 @@ export class LocalDataSourceImpl implements LocalDataSource {
       return;
     }
     await store.setString(JWT, token);
-    // A refusal raised for an earlier session must not sign out the one that starts now.
-    if (token !== '' && unAuthorizedTokenSubject.value) unAuthorizedTokenSubject.next(false);
+    if (token !== '') {
+      // A refusal raised for an earlier session must not sign out the one that starts now, and
+      // the guard of that earlier forced sign-in must not stop the next one.
+      if (unAuthorizedTokenSubject.value) unAuthorizedTokenSubject.next(false);
+      Configs.isShowingRedDialog = false;
+    }
   }
 
   async clearJwt(): Promise<void> {

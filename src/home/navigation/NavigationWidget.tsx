@@ -1,14 +1,142 @@
-import { useEffect } from 'react';
-import type { ChallengeBloc } from '../../challenge/bloc/ChallengeBloc';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { SocketBloc, type ChallengeBloc } from '../../challenge';
+import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
+import { Configs } from '../../core/common/Configs';
+import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { Utils } from '../../core/common/Utils';
+import { CustomProgressBar } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
+import { BaseProfile } from '../../core/profile/BaseProfile';
+import { GameSound } from '../../core/sound/GameSound';
+import { useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
 import { useRewardHubOverlays } from '../../rewards';
+import { leaveApplication } from '../../platform/urlOpener';
+import { keepScreenAwake } from '../../platform/wakeLock';
+import { ChallengeSentList } from '../../social/ChallengeSentList';
+import { ExitDialog } from '../home/ExitDialog';
+import { HomeScreen } from '../home/HomeScreen';
+import { LevelUpScreen } from '../level_up/LevelUpScreen';
+import { BottomBar } from './BottomBar';
+import { ForcedSignIn } from './ForcedSignIn';
+import { checkRedButtonDialog, checkUpdate } from './homeDuties';
+import { NavigationBloc } from './NavigationBloc';
 
-export function NavigationWidget(_props: { challengeBloc: ChallengeBloc }) {
-  useEffect(() => {
-    void Utils.requestAdsFromServer(false, 'ad_home_first_open');
-  }, []);
-  useRewardHubOverlays();
-  return <PlaceholderScreen title="خانه" name="NavigationWidget" />;
+export const HOME_TAB = 4;
+export const FRIENDS_TAB = 1;
+const TAB_EVENTS = ['nav_profile_clicked', 'nav_friends_clicked', 'nav_training_clicked', 'nav_leaderboard_clicked', 'nav_home_clicked'];
+
+export const SENT_LIST_MS = 30_000;
+export const FORCED_SIGN_IN_MS = 300;
+export const FRIEND_REQUESTS_MS = 1500;
+
+// The practice tab loads with the games.
+const TrainingTab = lazy(() =>
+  import('../../games').then((m) => ({
+    // A new table of games at every drawing of the tabs.
+    default: () => <m.TrainingScreen repository={new m.TrainingRepository()} />,
+  })),
+);
+
+/** Replaces every screen by the operator-edition sign-in, once, unless the home popup is up. */
+function watchUnauthorised(navigator: AppNavigator) {
+  return BaseProfile.unAuthorizedTokenSubject.subscribe((refused) => {
+    if (refused !== true || Configs.isShowingRedDialog) return;
+    Configs.isShowingRedDialog = true;
+    setTimeout(() => {
+      // The old session ends everywhere: its hub connection and the shared profile go with it.
+      SocketBloc.instance.stopConnection();
+      BaseProfile.instance.setProfileInfo(null);
+      void navigator.removeAllAndShow(<ForcedSignIn />, { name: 'AuthPhoneScreen' });
+      BaseProfile.unAuthorizedTokenSubject.next(false);
+    }, FORCED_SIGN_IN_MS);
+  });
 }
+
+function watchFriendRequests(navigator: AppNavigator) {
+  const profile = BaseProfile.instance;
+  return profile.friendRequestNotifications.subscribe((raised) => {
+    if (raised !== true) return;
+    setTimeout(() => {
+      void navigator
+        .push(<PlaceholderScreen title="درخواست های دوستی" name="FriendRequestsScreen" />, { name: 'FriendRequestsScreen' })
+        .then(() => profile.friendRequestNotifications.next(false));
+    }, FRIEND_REQUESTS_MS);
+  });
+}
+
+function watchLevelUp(navigator: AppNavigator) {
+  return BaseProfile.instance.profileSubject.subscribe((state) => {
+    if (state.kind === 'profile' && state.profile.showLevelUp === true) {
+      void navigator.showDialog(<LevelUpScreen level={state.profile.level ?? 0} />, { name: 'LevelUpScreen' });
+    }
+  });
+}
+
+/** The main screen: five tabs, the start-up duties of a signed-in run and the app-wide listeners. */
+export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBloc }) {
+  const navigator = useNavigator();
+  const [index, setIndex] = useState(HOME_TAB);
+  const current = useRef(index);
+  current.current = index;
+  const navigationBloc = useRef<NavigationBloc | null>(null);
+
+  const onTabTapped = useCallback((tab: number) => {
+    FirebaseHelper.send(TAB_EVENTS[tab]);
+    setIndex(tab);
+  }, []);
+
+  useEffect(() => {
+    const stopAwake = keepScreenAwake();
+    void Utils.requestAdsFromServer(false, 'ad_home_first_open');
+    const sentListTimer = setInterval(() => ChallengeSentList.clear(), SENT_LIST_MS);
+    navigationBloc.current = new NavigationBloc(SocketBloc.instance);
+    void GameSound.playBackgroundSound();
+    void checkUpdate(navigator);
+    void checkRedButtonDialog(navigator, RemoteDataSourceImpl.instance);
+    const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), watchLevelUp(navigator)];
+    return () => {
+      stopAwake();
+      clearInterval(sentListTimer);
+      for (const s of subscriptions) s.unsubscribe();
+    };
+  }, [navigator]);
+  useRewardHubOverlays();
+
+  useWillPop(() => {
+    if (current.current === HOME_TAB) {
+      void navigator.showDialog(
+        <ExitDialog
+          screenHeight={window.innerHeight}
+          question="آیا برای خروج اطمینان دارید؟"
+          onYes={leaveApplication}
+          onNo={() => navigator.pop()}
+        />,
+        { name: 'ExitDialog' },
+      );
+    } else {
+      setIndex(HOME_TAB);
+    }
+    return false;
+  });
+
+  const children = [
+    <PlaceholderScreen key="settings" title="تنظیمات" name="SettingsScreen" />,
+    <PlaceholderScreen key="friends" title="دوستان" name="FriendsScreen" />,
+    <Suspense key="training" fallback={<CustomProgressBar />}>
+      <TrainingTab />
+    </Suspense>,
+    <PlaceholderScreen key="leaderboard" title="جدول امتیازات" name="LeaderBoardScreen" />,
+    <HomeScreen key="home" challengeBloc={challengeBloc} onTabTapped={onTabTapped} />,
+  ];
+
+  return (
+    <div className="tab-host" data-testid="NavigationWidget">
+      <div className="tab-body" dir="rtl">
+        {children[index]}
+      </div>
+      <BottomBar index={index} onTap={onTabTapped} />
+    </div>
+  );
+}
+
 export default NavigationWidget;

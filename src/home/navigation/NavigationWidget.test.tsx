@@ -1,0 +1,196 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChallengeBloc, SocketBloc } from '../../challenge';
+import { Configs } from '../../core/common/Configs';
+import { Utils } from '../../core/common/Utils';
+import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { BaseProfile } from '../../core/profile/BaseProfile';
+import { GameSound } from '../../core/sound/GameSound';
+import { memoryAnalytics } from '../../platform/analytics';
+import { AppNavigator, NavigatorView } from '../../platform/navigator';
+import { ChallengeSentList } from '../../social/ChallengeSentList';
+import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
+import { NavigationWidget, SENT_LIST_MS } from './NavigationWidget';
+
+const profile = (extra: object = {}) => ({ nickname: 'سارا', phone: '09120000001', level: 3, ...extra });
+
+function server(overrides: (r: RecordedRequest) => FakeReply | undefined = () => undefined) {
+  return fakeHttp((request) => {
+    const answer = overrides(request);
+    if (answer) return answer;
+    if (request.url.includes('users/detail')) return { body: { result: profile() } };
+    if (request.url.includes('QueryHomePopup')) return { body: { result: { showPopup: false, message: '', btnText: '', btnLink: '', imageUrl: '', title: '' } } };
+    if (request.url.includes('update/status')) return { body: { result: { status: 0 } } };
+    return { body: { result: null } };
+  });
+}
+
+const stopConnection = vi.fn();
+
+async function openTabHost() {
+  const navigator = new AppNavigator();
+  render(<NavigatorView navigator={navigator} />);
+  await act(async () => {
+    void navigator.push(<NavigationWidget challengeBloc={{} as ChallengeBloc} />);
+  });
+  return navigator;
+}
+
+beforeEach(async () => {
+  LocalDataSourceImpl.instance.setSharedPref(await keyValueStore.open());
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  Reflect.set(BaseProfile, 'single', undefined);
+  BaseProfile.unAuthorizedTokenSubject.next(null);
+  Configs.isShowingRedDialog = false;
+  memoryAnalytics.clear();
+  vi.spyOn(SocketBloc, 'instance', 'get').mockReturnValue({ stopConnection } as unknown as SocketBloc);
+  vi.spyOn(GameSound, 'playBackgroundSound').mockResolvedValue();
+  vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
+  stopConnection.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('tabs and the back key', () => {
+  it('opens on home; a tab tap logs its event and shows that tab', async () => {
+    server();
+    await openTabHost();
+    expect(screen.getByTestId('HomeScreen')).toBeInTheDocument();
+    await act(async () => screen.getByLabelText('دوستان').click());
+    expect(screen.getByTestId('FriendsScreen')).toBeInTheDocument();
+    expect(memoryAnalytics.names()).toContain('nav_friends_clicked');
+  });
+
+  it('back on another tab goes home silently; on home it asks before leaving', async () => {
+    server();
+    const navigator = await openTabHost();
+    await act(async () => screen.getByLabelText('جدول امتیازات').click());
+    memoryAnalytics.clear();
+    await act(() => navigator.handleBack());
+    expect(screen.getByTestId('HomeScreen')).toBeInTheDocument();
+    expect(memoryAnalytics.names()).not.toContain('nav_home_clicked');
+    await act(() => navigator.handleBack());
+    expect(screen.getByText('آیا برای خروج اطمینان دارید؟')).toBeInTheDocument();
+    await act(() => navigator.handleBack());
+    expect(screen.queryByTestId('ExitDialog')).toBeNull();
+    expect(navigator.routes.value).toHaveLength(1);
+  });
+});
+
+describe('forced sign-in', () => {
+  it('two refusals within 300 ms replace every screen once and end the old session', async () => {
+    server();
+    const navigator = await openTabHost();
+    localStorage.setItem('jwt', JSON.stringify('old'));
+    const replace = vi.spyOn(navigator, 'removeAllAndShow');
+    act(() => BaseProfile.unAuthorizedTokenSubject.next(true));
+    act(() => BaseProfile.unAuthorizedTokenSubject.next(true));
+    // Real time also moves the clock a little, so the checks keep a margin around 300 ms.
+    await act(async () => vi.advanceTimersByTime(250));
+    expect(replace).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(50));
+    expect(replace).toHaveBeenCalledOnce();
+    expect(stopConnection).toHaveBeenCalledOnce();
+    expect(BaseProfile.instance.latestProfile).toBeNull();
+    expect(await screen.findByTestId('AuthPhoneScreen')).toBeInTheDocument();
+    await vi.waitFor(() => expect(localStorage.getItem('jwt')).toBeNull());
+    expect(BaseProfile.unAuthorizedTokenSubject.value).toBe(false);
+  });
+
+  it('does nothing while the home popup shows', async () => {
+    server();
+    const navigator = await openTabHost();
+    const replace = vi.spyOn(navigator, 'removeAllAndShow');
+    Configs.isShowingRedDialog = true;
+    act(() => BaseProfile.unAuthorizedTokenSubject.next(true));
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('listeners', () => {
+  it('a profile that reached a level opens the level-up dialog', async () => {
+    server((r) => (r.url.includes('users/detail') ? { body: { result: profile({ showLevelUp: true, level: 7 }) } } : undefined));
+    await openTabHost();
+    // Each published profile with the flag opens its own dialog (two fetches start here).
+    const dialogs = await screen.findAllByTestId('LevelUpScreen');
+    expect(dialogs[0]).toHaveTextContent('7');
+    expect(memoryAnalytics.names()).toContain('levelUp_popUp_visite');
+  });
+
+  it('empties the pending-invitation list every 30 s', async () => {
+    server();
+    await openTabHost();
+    ChallengeSentList.list.push('09120000001', '09120000002', '09120000003');
+    await act(async () => vi.advanceTimersByTime(SENT_LIST_MS));
+    expect(ChallengeSentList.list).toEqual([]);
+  });
+
+  it('the friend-request signal opens the requests 1.5 s later and lowers the signal when they close', async () => {
+    server();
+    const navigator = await openTabHost();
+    act(() => BaseProfile.instance.friendRequestNotifications.next(true));
+    // Real time also moves the clock a little, so the checks keep a margin around 1.5 s.
+    await act(async () => vi.advanceTimersByTime(1400));
+    expect(screen.queryByTestId('FriendRequestsScreen')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(screen.getByTestId('FriendRequestsScreen')).toBeInTheDocument();
+    await act(() => navigator.handleBack());
+    expect(BaseProfile.instance.friendRequestNotifications.value).toBe(false);
+  });
+
+  it('a profile without a nickname opens the nickname screen once', async () => {
+    server((r) => (r.url.includes('users/detail') ? { body: { result: profile({ nickname: null }) } } : undefined));
+    await openTabHost();
+    expect(await screen.findByTestId('NickNameScreen')).toBeInTheDocument();
+    act(() => BaseProfile.instance.reload());
+    await act(async () => vi.advanceTimersByTime(10));
+    expect(screen.getAllByTestId('NickNameScreen')).toHaveLength(1);
+  });
+});
+
+describe('update and home popup', () => {
+  it.each([
+    [0, null],
+    [1, true],
+    [2, false],
+    [3, null],
+  ])('update status %i: dialog %s', async (status, dismissible) => {
+    server((r) => (r.url.includes('update/status') ? { body: { result: { status, link: 'https://example.com/app' } } } : undefined));
+    await openTabHost();
+    await act(async () => vi.advanceTimersByTime(10));
+    if (dismissible === null) {
+      expect(screen.queryByTestId('UpdateDialog')).toBeNull();
+      return;
+    }
+    expect(screen.getByText('به روز رسانی به نسخه جدید')).toBeInTheDocument();
+    expect(screen.queryByText('بعدا') !== null).toBe(dismissible);
+  });
+
+  it.each([
+    ['phoneNumber and phone profile', { phoneNumber: '09121111111', 'phone profile': '09122222222' }, '09121111111'],
+    ['phone profile only', { 'phone profile': '09122222222' }, '09122222222'],
+  ])('the popup button carries %s', async (_, stored, phone) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    server((r) =>
+      r.url.includes('QueryHomePopup')
+        ? { body: { result: { showPopup: true, message: 'm', btnText: 'برو', btnLink: 'https://example.com/x?a=1', imageUrl: 'p.png', title: 't' } } }
+        : undefined,
+    );
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openTabHost();
+    await act(async () => (await screen.findByText('برو')).click());
+    expect(open).toHaveBeenCalledWith(`https://example.com/x?a=1&p=${phone}`, '_blank', 'noopener');
+    expect(Configs.isShowingRedDialog).toBe(true);
+  });
+
+  it('a popup reply with an error shows nothing', async () => {
+    server((r) => (r.url.includes('QueryHomePopup') ? { body: { result: { showPopup: true }, error: 'x' } } : undefined));
+    await openTabHost();
+    await act(async () => vi.advanceTimersByTime(10));
+    expect(screen.queryByTestId('RedStateDialog')).toBeNull();
+  });
+});
