@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import type { AdMobEvent, AdMobPlatform, AudienceNetworkPlatform, AudienceResult, RewardedVideoEvent } from '../platform/adNetworks';
 import type { MethodCallHandler, MethodChannel } from '../platform/adChannel';
 import { adMobFlags } from '../core/ads/AdsDisplay';
@@ -82,10 +82,17 @@ export function fakeAds() {
 
 export type FakeAds = ReturnType<typeof fakeAds>;
 
+/** One turn of the event loop, in which everything already started settles (timers stay as they are). */
+export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
 /** Installs a fresh fake for each test and puts the process-wide advertisement state back. */
 export function installFakeAds(): () => FakeAds {
   let current: FakeAds;
   const originals = { channel: CustomAndroidChannel.channel, admob: GoogleAdmob.platform, audience: FacebookAds.platform };
+  // The parts fetched on first use, loaded up front so that a test's steps settle in one turn.
+  beforeAll(async () => {
+    await Promise.all([import('../core/reward/providerEvents'), import('../core/ads/AdsDisplay'), import('../core/ads/adsRoad')]);
+  });
   beforeEach(() => {
     current = fakeAds();
     CustomAndroidChannel.channel = current.channel;

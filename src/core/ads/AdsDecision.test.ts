@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryAnalytics } from '../../platform/analytics';
 import { fakeHttp } from '../../test/fakeHttp';
-import { installFakeAds } from '../../test/fakeAds';
+import { installFakeAds, settle } from '../../test/fakeAds';
 import { Configs } from '../common/Configs';
 import { devConsole } from '../common/console';
 import { Utils } from '../common/Utils';
 import { RewardBloc } from '../reward/RewardBloc';
 import { Advertisement, MediaTypeEnum } from './Advertisement';
-import { CustomAndroidChannel, homeAdChannelHandler } from './CustomAndroidChannel';
+import { homeAdChannelHandler } from './adChannelHandlers';
+import { CustomAndroidChannel } from './CustomAndroidChannel';
 
 const ads = installFakeAds();
 
@@ -77,6 +78,7 @@ describe('the plain decision', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect([...ads().shown, ...raised()]).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
+    await settle();
     expect([...ads().shown, ...raised()]).toEqual(later);
   });
 
@@ -98,6 +100,7 @@ describe('the plain decision', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await Utils.requestAdsFromServer(false, 'second');
     await vi.advanceTimersByTimeAsync(2000);
+    await settle();
     expect(ads().shown).toEqual(['show_kemra_ads video,null']);
     expect(Configs.currentStatusName).toBe('second');
   });
@@ -116,6 +119,7 @@ describe('the plain decision', () => {
     answers.P = answer;
     await expect(Utils.requestAdsFromServer(false, 'P')).resolves.toBeUndefined();
     await vi.advanceTimersByTimeAsync(3000);
+    await settle();
     expect([Configs.currentAdvertisement, Configs.currentStatusName]).toEqual([previous, 'before']);
     expect([...memoryAnalytics.names(), ...raised(), ...ads().shown]).toEqual([]);
   });
@@ -132,6 +136,7 @@ describe('the claim form', () => {
   ])('%s', async (_, answer, media, events, shown) => {
     answers.gift = answer;
     expect(await Utils.requestAdsFromServerInClaim('gift', claim)).toBe(media);
+    await settle();
     expect(requests.at(-1)?.url).toContain('request-ad/gift/claim/1?');
     expect(memoryAnalytics.names()).toEqual(events);
     expect(ads().shown).toEqual(shown);
@@ -148,6 +153,7 @@ describe('the claim form', () => {
   ])('%s is none', async (_, answer, given) => {
     answers.gift = answer;
     expect(await Utils.requestAdsFromServerInClaim('gift', given)).toBe(MediaTypeEnum.none);
+    await settle();
     expect([Configs.currentAdvertisement, ...ads().shown]).toEqual([null]);
   });
 });
@@ -162,6 +168,7 @@ it('the tracking token is never printed on the whole road, failures included', a
   CustomAndroidChannel.setHandler(homeAdChannelHandler);
   await Utils.requestAdsFromServer(false, 'P');
   await vi.advanceTimersByTimeAsync(3000);
+  await settle();
   for (const callback of ['tapCellAdOpened', 'tapCellAdError', 'kemraAdClicked', 'kemraAdClosed']) await ads().callBack(callback);
   await vi.waitFor(() => expect(requests.filter((r) => r.url.includes('user-tracking'))).toHaveLength(4));
   await vi.advanceTimersByTimeAsync(0);

@@ -7,7 +7,6 @@ import { BaseProfile } from '../profile/BaseProfile';
 import { RewardBloc } from '../reward/RewardBloc';
 import { ReadError } from '../utility/readers';
 import { MediaTypeEnum, type Advertisement } from './Advertisement';
-import { showAds, showBannerAds } from './AdsDisplay';
 import type { CheckAdsResult } from './CheckAdsResult';
 
 const { picture, video, banner, webView, popup, none } = MediaTypeEnum;
@@ -48,7 +47,7 @@ function act(answer: CheckAdsResult, ad: Advertisement, status: string, piece: s
       return;
     }
     hub.rewardDialogForceSubject.next(true);
-    later(ad.mediaTypeEnum === banner ? () => showBannerAds(answer) : showAds);
+    later(ad.mediaTypeEnum === banner ? () => Utils.showBannerAds(answer) : () => Utils.showAds());
   } else if (ad.mediaTypeEnum === webView && provider === Strs.vedrak_web) {
     FirebaseHelper.send(`sts_${status}_drak_w_${provider}`);
     hub.rewardDialogForceSubject.next(true);
@@ -75,7 +74,7 @@ export async function requestAdsFromServerInClaim(status: string, claim: ClaimRe
       case video:
         Configs.currentStatusName = status;
         FirebaseHelper.send(`sts_${status}${MEDIA_PIECE[ad.mediaTypeEnum]}${ad.adProvider ?? ''}`);
-        showAds();
+        Utils.showAds();
         return ad.mediaTypeEnum;
       case webView:
       case popup:

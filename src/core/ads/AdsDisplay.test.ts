@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../platform/adChannel';
 import { memoryAnalytics } from '../../platform/analytics';
 import { fakeHttp, type RecordedRequest } from '../../test/fakeHttp';
-import { installFakeAds } from '../../test/fakeAds';
+import { installFakeAds, settle } from '../../test/fakeAds';
 import { Configs } from '../common/Configs';
 import { Advertisement } from './Advertisement';
 import { showAds, showBannerAds } from './AdsDisplay';
 import { CheckAdsResult } from './CheckAdsResult';
-import { adChannelHandler, CustomAndroidChannel, homeAdChannelHandler } from './CustomAndroidChannel';
+import { adChannelHandler, homeAdChannelHandler } from './adChannelHandlers';
+import { CustomAndroidChannel } from './CustomAndroidChannel';
 import { LogEventSource } from './LogEventSource';
 
 const ads = installFakeAds();
@@ -132,6 +133,7 @@ describe('the native channel handler', () => {
     use(record('kemra', 'picture', { fallback: record('unity', 'video') }));
     CustomAndroidChannel.setHandler(homeAdChannelHandler);
     await ads().callBack(failure);
+    await settle();
     expect(Configs.currentAdvertisement?.adProvider).toBe('unity');
     expect(ads().shown).toEqual(['show_unity_ads video,null']);
   });
@@ -142,6 +144,7 @@ describe('the native channel handler', () => {
     await ads().callBack('tapCellAdError');
     await ads().callBack('tapCellAdClosed');
     await vi.waitFor(() => expect(tracked).toHaveLength(2));
+    await settle();
     expect(Configs.currentAdvertisement?.adProvider).toBe('tapCell');
     expect(trackedTokens()).toEqual(['t-tapCell-picture', 't-tapCell-picture']);
     expect(ads().shown).toEqual([]);
@@ -153,6 +156,7 @@ describe('the native channel handler', () => {
     CustomAndroidChannel.setHandler(first);
     CustomAndroidChannel.setHandler(homeAdChannelHandler);
     await ads().callBack('kemraAdOpened');
+    await settle();
     expect(first).not.toHaveBeenCalled();
     expect(memoryAnalytics.names()).toEqual(['Kemra_Image_Ad_Opened']);
   });

@@ -60,18 +60,3 @@ export function showBannerAds(answer: CheckAdsResult): void {
   initAdMobOnce('initGoogleAdMobBanner', 'init google admob BANNER is run', 'the google admob BANNER is initialized and run BANNER');
   GoogleAdmob.showBanner(GoogleAdmob.newBanner);
 }
-
-/**
- * After a native network failed to load: shows the current advertisement's fallback. Without
- * one the current advertisement stays, so the events and the reward of the one on screen still
- * reach the server.
- */
-export function showFallbackAdvertisement(): void {
-  const fallback = Configs.currentAdvertisement?.fallback;
-  if (!fallback) {
-    Utils.customPrint('the advertisement has no fallback');
-    return;
-  }
-  Configs.currentAdvertisement = fallback;
-  showAds();
-}

@@ -1,9 +1,27 @@
 import { asObject, isInt, optional, readBool, readInt, readString, ReadError, type JsonObject } from '../utility/readers';
 import { Banners } from './Banners';
-import { MediaTypeEnum, mediaTypeFromNumber, mediaTypeText } from './MediaTypeEnum';
+import { MediaTypeEnum } from './MediaTypeEnum';
 import { VedrakAdsData } from './VedrakAdsData';
 
-export { MediaTypeEnum, mediaTypeFromNumber, mediaTypeText };
+export { MediaTypeEnum };
+
+const MEDIA_TYPES: ReadonlyMap<number, MediaTypeEnum> = new Map([
+  [1, MediaTypeEnum.picture],
+  [10, MediaTypeEnum.video],
+  [21, MediaTypeEnum.popup],
+  [22, MediaTypeEnum.webView],
+  [100, MediaTypeEnum.banner],
+]);
+
+/** The server's media type number; any number it does not name, or none, is `none`. */
+export function mediaTypeFromNumber(value: number | null): MediaTypeEnum {
+  return (value !== null && MEDIA_TYPES.get(value)) || MediaTypeEnum.none;
+}
+
+/** The text form used inside analytics names, e.g. "MediaTypeEnum.picture". */
+export function mediaTypeText(media: MediaTypeEnum): string {
+  return `MediaTypeEnum.${media}`;
+}
 
 // Keys that must be integers when present although nothing keeps them.
 const VALIDATED_INTS = ['rewardExperience', 'rewardCoin', 'rewardGem', 'timeoutInSeconds', 'minTimeBeforeSkipInSeconds'];

@@ -1,4 +1,4 @@
-// The media types of an advertisement, by the numbers the server sends.
+// The media types of an advertisement (read from the server's numbers with the advertisement).
 export enum MediaTypeEnum {
   none = 'none',
   picture = 'picture',
@@ -6,22 +6,4 @@ export enum MediaTypeEnum {
   popup = 'popup',
   webView = 'webView',
   banner = 'banner',
-}
-
-const MEDIA_TYPES: ReadonlyMap<number, MediaTypeEnum> = new Map([
-  [1, MediaTypeEnum.picture],
-  [10, MediaTypeEnum.video],
-  [21, MediaTypeEnum.popup],
-  [22, MediaTypeEnum.webView],
-  [100, MediaTypeEnum.banner],
-]);
-
-/** The server's media type number; any number it does not name, or none, is `none`. */
-export function mediaTypeFromNumber(value: number | null): MediaTypeEnum {
-  return (value !== null && MEDIA_TYPES.get(value)) || MediaTypeEnum.none;
-}
-
-/** The text form used inside analytics names, e.g. "MediaTypeEnum.picture". */
-export function mediaTypeText(media: MediaTypeEnum): string {
-  return `MediaTypeEnum.${media}`;
 }

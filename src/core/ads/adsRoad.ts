@@ -1,3 +1,2 @@
-// What the app reaches of the advertisement road through Utils, in one chunk of its own.
+// The advertisement decision, fetched by Utils on its first use so the first screen does not carry it.
 export { requestAdsFromServer, requestAdsFromServerInClaim } from './AdsDecision';
-export { showAds, showBannerAds } from './AdsDisplay';

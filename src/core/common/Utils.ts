@@ -9,8 +9,20 @@ export type Headers = Record<string, string>;
 
 const PROBE_TIMEOUT_MS = 5000;
 
-// The advertisement road is fetched on its first use, so the first screen does not carry it.
+// The advertisement decision and the display are fetched on their first use, so the first
+// screen does not carry them, and the networks wait until an advertisement is shown.
 const adsRoad = () => import('../ads/adsRoad');
+const adsDisplay = () => import('../ads/AdsDisplay');
+
+/** A part of the advertisement road, or null when it could not be fetched (printed). */
+async function adsPart<T>(load: () => Promise<T>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    Utils.customPrint(`the advertisement code could not be loaded ${String(error)}`);
+    return null;
+  }
+}
 
 export class Utils {
   static customPrint(text: string): void {
@@ -31,36 +43,23 @@ export class Utils {
    * Completes once the decision is taken, before any delayed step; never fails.
    */
   static async requestAdsFromServer(isRetry: boolean, status: string): Promise<void> {
-    try {
-      await (await adsRoad()).requestAdsFromServer(isRetry, status);
-    } catch (error) {
-      Utils.customPrint(`error in getting ads from sever error is ${String(error)} and stack is ${stackOf(error)}`);
-    }
+    const road = await adsPart(adsRoad);
+    await road?.requestAdsFromServer(isRetry, status);
   }
 
   /** The daily claim's form of the request; completes with the answer's media type, never fails. */
   static async requestAdsFromServerInClaim(status: string, claim: ClaimRef | null | undefined): Promise<MediaTypeEnum> {
-    try {
-      return await (await adsRoad()).requestAdsFromServerInClaim(status, claim);
-    } catch (error) {
-      Utils.customPrint(`eror in make it double error is ${String(error)} stack is ${stackOf(error)}`);
-      return MediaTypeEnum.none;
-    }
+    const road = await adsPart(adsRoad);
+    return road ? road.requestAdsFromServerInClaim(status, claim) : MediaTypeEnum.none;
   }
 
   /** Shows `Configs.currentAdvertisement` through its network; nobody waits for it. */
   static showAds(): void {
-    void adsRoad().then(
-      (road) => road.showAds(),
-      (error: unknown) => Utils.customPrint(`error in showing ads ${String(error)}`),
-    );
+    void adsPart(adsDisplay).then((display) => display?.showAds());
   }
 
   static showBannerAds(answer: CheckAdsResult): void {
-    void adsRoad().then(
-      (road) => road.showBannerAds(answer),
-      (error: unknown) => Utils.customPrint(`error in showing banner ads ${String(error)}`),
-    );
+    void adsPart(adsDisplay).then((display) => display?.showBannerAds(answer));
   }
 
   /** A cheap request to our own server; any HTTP answer means the network works. */

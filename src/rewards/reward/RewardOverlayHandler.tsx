@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { OverlayController, OverlayHandle } from '../../platform/navigator';
 import { stackOf, Utils } from '../../core/common/Utils';
+import './reward.css';
 
 /** What a handler is handed to find the overlay it shows in. */
 export interface OverlayContext {

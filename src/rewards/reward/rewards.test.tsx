@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertisement } from '../../core/ads/Advertisement';
 import { AdsFinishResult } from '../../core/ads/AdsFinish';
-import { CustomAndroidChannel, homeAdChannelHandler } from '../../core/ads/CustomAndroidChannel';
+import { homeAdChannelHandler } from '../../core/ads/adChannelHandlers';
+import { CustomAndroidChannel } from '../../core/ads/CustomAndroidChannel';
 import { Configs } from '../../core/common/Configs';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { GameSound } from '../../core/sound/GameSound';
 import { memoryAnalytics } from '../../platform/analytics';
 import { NavigatorView, rootNavigator, rootOverlay } from '../../platform/navigator';
-import { installFakeAds } from '../../test/fakeAds';
+import { installFakeAds, settle } from '../../test/fakeAds';
 import { fakeHttp, type RecordedRequest } from '../../test/fakeHttp';
 import { useRewardHubOverlays } from '..';
 import { endInsets } from './RewardAnimation';
@@ -17,6 +19,15 @@ import { RewardDialogForceOverlayHandler } from './RewardDialogForce';
 
 const ads = installFakeAds();
 const hub = () => RewardBloc.INSTANCE;
+beforeAll(async () => {
+  await import('./overlays');
+});
+
+/** Raises a flag of the reward hub and lets the overlay it calls for come up. */
+async function raise(flag: BehaviorSubject<boolean>): Promise<void> {
+  act(() => flag.next(true));
+  await act(settle);
+}
 
 let requests: RecordedRequest[];
 let effects: string[];
@@ -55,9 +66,9 @@ const click = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 const adRequests = () => requests.filter((r) => r.url.includes('request-ad')).map((r) => r.url.replace(/^.*request-ad\//, '').replace(/&.*$/, ''));
 
 describe('the forced notice', () => {
-  it('shows for the reward delay whatever the player does, then goes', () => {
+  it('shows for the reward delay whatever the player does, then goes', async () => {
     openTabHost();
-    act(() => hub().rewardDialogForceSubject.next(true));
+    await raise(hub().rewardDialogForceSubject);
     expect(screen.getByTestId('RewardDialogForce')).toBeInTheDocument();
     expect(memoryAnalytics.names()).toEqual(['forceCoinDialog_popUped']);
     advance(2999);
@@ -71,24 +82,26 @@ describe('the forced notice', () => {
     [1000, 1000],
     [2500, 2000],
     [400, 1000],
-  ])('with a delay of %i ms its progress ends after %i ms', (delay, ends) => {
+  ])('with a delay of %i ms its progress ends after %i ms', async (delay, ends) => {
     Configs.rewardTimeInMillisecond = delay;
     openTabHost();
-    act(() => hub().rewardDialogForceSubject.next(true));
+    await raise(hub().rewardDialogForceSubject);
     advance(ends - 1);
     expect(screen.getByTestId('RewardDialogForce')).toBeInTheDocument();
     advance(1);
     expect(screen.queryByTestId('RewardDialogForce')).toBeNull();
   });
 
-  it('a raise before the tab host listens shows at once; one acted on is not shown again to a later tab host', () => {
+  it('a raise before the tab host listens shows at once; one acted on is not shown again to a later tab host', async () => {
     hub().rewardDialogForceSubject.next(true);
     const first = openTabHost();
+    await act(settle);
     expect(screen.getAllByTestId('RewardDialogForce')).toHaveLength(1);
     expect(hub().rewardDialogForceSubject.value).toBe(false);
     first.unmount();
     rootOverlay.entries.next([]);
     openTabHost();
+    await act(settle);
     expect(screen.queryByTestId('RewardDialogForce')).toBeNull();
   });
 
@@ -102,7 +115,7 @@ describe('the forced notice', () => {
 describe('the optional offer', () => {
   it('accepted after 1 s: goes, logs, shows the advertisement, and logs nothing more', async () => {
     openTabHost();
-    act(() => hub().rewardDialogOptionalSubject.next(true));
+    await raise(hub().rewardDialogOptionalSubject);
     advance(1000);
     click('باشه');
     expect(screen.queryByTestId('RewardDialogOptional')).toBeNull();
@@ -113,7 +126,7 @@ describe('the optional offer', () => {
 
   it('left alone: declined once after 3 s, no advertisement', async () => {
     openTabHost();
-    act(() => hub().rewardDialogOptionalSubject.next(true));
+    await raise(hub().rewardDialogOptionalSubject);
     advance(3000);
     expect(screen.queryByTestId('RewardDialogOptional')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(3000));
@@ -123,7 +136,7 @@ describe('the optional offer', () => {
 
   it('the close mark declines it', async () => {
     openTabHost();
-    act(() => hub().rewardDialogOptionalSubject.next(true));
+    await raise(hub().rewardDialogOptionalSubject);
     click('بستن');
     expect(screen.queryByTestId('RewardDialogOptional')).toBeNull();
     expect(memoryAnalytics.names()).toEqual(['OptionalCoinDialog_popUped', 'OptionalCoinDialog_dismissed']);
@@ -133,7 +146,7 @@ describe('the optional offer', () => {
 describe('the give-up confirmation', () => {
   it('"نه حیفه" asks again, as a retry, for the placement current when tapped', async () => {
     openTabHost();
-    act(() => hub().rewardDialogAreYouSureSubject.next(true));
+    await raise(hub().rewardDialogAreYouSureSubject);
     expect(screen.getByText(/مطمئنی میخوای بیخیال/)).toBeInTheDocument();
     Configs.currentStatusName = 'challenge_end';
     click('نه حیفه');
@@ -143,7 +156,7 @@ describe('the give-up confirmation', () => {
 
   it('"آره" only closes it, and it waits for an answer however long', async () => {
     openTabHost();
-    act(() => hub().rewardDialogAreYouSureSubject.next(true));
+    await raise(hub().rewardDialogAreYouSureSubject);
     advance(60_000);
     click('آره');
     expect(screen.queryByTestId('RewardDialogAreYouSure')).toBeNull();
@@ -153,12 +166,15 @@ describe('the give-up confirmation', () => {
 });
 
 describe('the coin animation', () => {
-  const grant = (coinsAdded: number, result = true) => act(() => hub().rewardAnimationSubject.next(new AdsFinishResult(result, coinsAdded, false)));
+  const grant = async (coinsAdded: number, result = true) => {
+    act(() => hub().rewardAnimationSubject.next(new AdsFinishResult(result, coinsAdded, false)));
+    await act(settle);
+  };
 
-  it('plays the coin sound, reloads the profile, shows the coins and is gone after its 2 s flight', () => {
+  it('plays the coin sound, reloads the profile, shows the coins and is gone after its 2 s flight', async () => {
     const reload = vi.spyOn(BaseProfile.instance, 'reload');
     openTabHost();
-    grant(500);
+    await grant(500);
     expect(screen.getByTestId('RewardAnimationWidget')).toHaveTextContent('500');
     expect(effects).toEqual(['sounds/coin.mp3']);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -168,12 +184,12 @@ describe('the coin animation', () => {
     expect(screen.queryByTestId('RewardAnimationWidget')).toBeNull();
   });
 
-  it('two grants in quick succession fly as two coins, each ending on its own; a grant without result true shows none', () => {
+  it('two grants in quick succession fly as two coins, each ending on its own; a grant without result true shows none', async () => {
     openTabHost();
-    grant(40);
+    await grant(40);
     advance(500);
-    grant(30);
-    grant(99, false);
+    await grant(30);
+    await grant(99, false);
     expect(screen.getAllByTestId('RewardAnimationWidget').map((e) => e.textContent)).toEqual(['40', '30']);
     advance(1500);
     expect(screen.getAllByTestId('RewardAnimationWidget').map((e) => e.textContent)).toEqual(['30']);
@@ -189,15 +205,15 @@ describe('the coin animation', () => {
 });
 
 describe('the tab host listeners', () => {
-  it('open the promotional popup as a dialog and the web page as a page', () => {
+  it('open the promotional popup as a dialog and the web page as a page', async () => {
     openTabHost();
-    act(() => hub().showVedrakPopUpSubject.next(true));
-    act(() => hub().showVedrakWebViewSubject.next(true));
+    await raise(hub().showVedrakPopUpSubject);
+    await raise(hub().showVedrakWebViewSubject);
     expect(rootNavigator.routes.value.map((r) => `${r.kind} ${r.name}`)).toEqual(['dialog VedrakAdsDialog', 'page VedrakWebView']);
     expect([hub().showVedrakPopUpSubject.value, hub().showVedrakWebViewSubject.value]).toEqual([false, false]);
   });
 
-  it("handle the native channel's callbacks as the home screen does until a screen sets its own", () => {
+  it("handle the native channel's callbacks as the home screen does until a screen sets its own", async () => {
     CustomAndroidChannel.setHandler(null);
     openTabHost();
     expect(CustomAndroidChannel.hasHandler).toBe(true);

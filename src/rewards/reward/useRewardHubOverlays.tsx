@@ -1,34 +1,23 @@
 import { useEffect } from 'react';
 import type { BehaviorSubject, Subscription } from 'rxjs';
+import { homeAdChannelHandler, hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { AdsFinishResult } from '../../core/ads/AdsFinish';
-import { CustomAndroidChannel, homeAdChannelHandler } from '../../core/ads/CustomAndroidChannel';
-import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
+import { stackOf, Utils } from '../../core/common/Utils';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { rootOverlay, useNavigator } from '../../platform/navigator';
-import { RewardAnimationOverlayHandler } from './RewardAnimation';
-import { RewardDialogAreYouSureOverlayHandler } from './RewardDialogAreYouSure';
-import { RewardDialogForceOverlayHandler } from './RewardDialogForce';
-import { RewardDialogOptionalOverlayHandler } from './RewardDialogOptional';
-import './reward.css';
+
+type Overlays = typeof import('./overlays');
+const overlays = (): Promise<Overlays> => import('./overlays');
+
+function withOverlays(act: (o: Overlays) => void): void {
+  overlays().then(act, (error: unknown) => Utils.customPrint(`error in loading the reward overlays ${String(error)} ${stackOf(error)}`));
+}
 
 /** The size of the app's frame, in which the overlays are laid out. */
 function screenSize(): { width: number; height: number } {
   const frame = document.querySelector('.phone-frame')?.getBoundingClientRect();
   if (frame && frame.width > 0) return { width: frame.width, height: frame.height };
   return { width: window.innerWidth, height: window.innerHeight };
-}
-
-// Placeholders until the promotional popup and web page are built.
-function VedrakWebViewPlaceholder() {
-  return <PlaceholderScreen title="صفحه تبلیغاتی" name="VedrakWebView" />;
-}
-
-function VedrakAdsDialogPlaceholder() {
-  return (
-    <div className="reward-vedrak-popup" data-testid="VedrakAdsDialog" dir="rtl">
-      <h2>پیشنهاد ویژه</h2>
-    </div>
-  );
 }
 
 /**
@@ -52,7 +41,7 @@ export function useRewardHubOverlays(): void {
   const navigator = useNavigator();
   useEffect(() => {
     // Until a screen sets its own, the native channel's callbacks are handled as at home.
-    if (!CustomAndroidChannel.hasHandler) CustomAndroidChannel.setHandler(homeAdChannelHandler);
+    if (!hasAdChannelHandler()) setAdChannelHandler(homeAdChannelHandler);
     const hub = RewardBloc.INSTANCE;
     const context = { overlay: rootOverlay };
     const subscriptions = [
@@ -60,17 +49,17 @@ export function useRewardHubOverlays(): void {
         if (grant.result !== true) return;
         hub.rewardAnimationSubject.next(AdsFinishResult.none());
         const { width, height } = screenSize();
-        void new RewardAnimationOverlayHandler().showOverlayAnimation({ coinsAdded: grant.coinsAdded ?? 0, context, height, width });
+        withOverlays((o) => void new o.RewardAnimationOverlayHandler().showOverlayAnimation({ coinsAdded: grant.coinsAdded ?? 0, context, height, width }));
       }),
-      onRaise(hub.showVedrakWebViewSubject, () => {
-        void navigator.push(<VedrakWebViewPlaceholder />, { name: 'VedrakWebView' });
-      }),
-      onRaise(hub.showVedrakPopUpSubject, () => {
-        void navigator.showDialog(<VedrakAdsDialogPlaceholder />, { name: 'VedrakAdsDialog' });
-      }),
-      onRaise(hub.rewardDialogForceSubject, () => void new RewardDialogForceOverlayHandler().showOverlayDialog({ context })),
-      onRaise(hub.rewardDialogOptionalSubject, () => void new RewardDialogOptionalOverlayHandler().showOverlayDialog({ context })),
-      onRaise(hub.rewardDialogAreYouSureSubject, () => void new RewardDialogAreYouSureOverlayHandler().showOverlayDialog({ context })),
+      onRaise(hub.showVedrakWebViewSubject, () =>
+        withOverlays((o) => void navigator.push(<o.VedrakWebViewPlaceholder />, { name: 'VedrakWebView' })),
+      ),
+      onRaise(hub.showVedrakPopUpSubject, () =>
+        withOverlays((o) => void navigator.showDialog(<o.VedrakAdsDialogPlaceholder />, { name: 'VedrakAdsDialog' })),
+      ),
+      onRaise(hub.rewardDialogForceSubject, () => withOverlays((o) => void new o.RewardDialogForceOverlayHandler().showOverlayDialog({ context }))),
+      onRaise(hub.rewardDialogOptionalSubject, () => withOverlays((o) => void new o.RewardDialogOptionalOverlayHandler().showOverlayDialog({ context }))),
+      onRaise(hub.rewardDialogAreYouSureSubject, () => withOverlays((o) => void new o.RewardDialogAreYouSureOverlayHandler().showOverlayDialog({ context }))),
     ];
     return () => subscriptions.forEach((s) => s.unsubscribe());
   }, [navigator]);
