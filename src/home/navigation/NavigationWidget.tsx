@@ -9,6 +9,7 @@ import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
 import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
+import { useRewardHubOverlays } from '../../rewards';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { ChallengeSentList } from '../../social/ChallengeSentList';
@@ -20,7 +21,6 @@ import { showInvitationCard } from '../push/invitationFromPush';
 import { pushClient } from '../push/pushClient';
 import { configFcmNotification, initFireBase, type PushDeps } from '../push/pushDuties';
 import { BottomBar } from './BottomBar';
-import { ForcedSignIn } from './ForcedSignIn';
 import { checkRedButtonDialog, checkUpdate } from './homeDuties';
 import { NavigationBloc } from './NavigationBloc';
 
@@ -31,6 +31,9 @@ const TAB_EVENTS = ['nav_profile_clicked', 'nav_friends_clicked', 'nav_training_
 export const SENT_LIST_MS = 30_000;
 export const FORCED_SIGN_IN_MS = 300;
 export const FRIEND_REQUESTS_MS = 1500;
+
+// The sign-in screens load only when a refused session needs them.
+const ForcedSignIn = lazy(() => import('./ForcedSignIn'));
 
 // The practice tab loads with the games.
 const TrainingTab = lazy(() =>
@@ -49,7 +52,12 @@ function watchUnauthorised(navigator: AppNavigator) {
       // The old session ends everywhere: its hub connection and the shared profile go with it.
       SocketBloc.instance.stopConnection();
       BaseProfile.instance.setProfileInfo(null);
-      void navigator.removeAllAndShow(<ForcedSignIn />, { name: 'AuthPhoneScreen' });
+      void navigator.removeAllAndShow(
+        <Suspense fallback={<CustomProgressBar />}>
+          <ForcedSignIn />
+        </Suspense>,
+        { name: 'AuthPhoneScreen' },
+      );
       BaseProfile.unAuthorizedTokenSubject.next(false);
     }, FORCED_SIGN_IN_MS);
   });
@@ -119,6 +127,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
       for (const s of subscriptions) s.unsubscribe();
     };
   }, [navigator, onTabTapped]);
+  useRewardHubOverlays();
 
   useWillPop(() => {
     if (current.current === HOME_TAB) {
