@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SocketBloc, type ChallengeBloc } from '../../challenge';
+import { homeAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { Utils } from '../../core/common/Utils';
@@ -69,6 +70,7 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
   const wobbling = useStream(controller.wobbling);
 
   useEffect(() => {
+    setAdChannelHandler(homeAdChannelHandler);
     FirebaseHelper.send('home_visited');
     profileStore.reload();
     void Utils.requestAdsFromServer(false, 'home_visited');

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChallengeBloc, SocketBloc } from '../../challenge';
+import { hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { Configs } from '../../core/common/Configs';
 import { Utils } from '../../core/common/Utils';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
@@ -69,6 +70,13 @@ describe('tabs and the back key', () => {
     await act(async () => screen.getByLabelText('دوستان').click());
     expect(await screen.findByTestId('FriendsScreen')).toBeInTheDocument();
     expect(memoryAnalytics.names()).toContain('nav_friends_clicked');
+  });
+
+  it('the home tab takes the native advertisement callbacks when it starts', async () => {
+    server();
+    setAdChannelHandler(null);
+    await openTabHost();
+    expect(hasAdChannelHandler()).toBe(true);
   });
 
   it('back on another tab goes home silently; on home it asks before leaving', async () => {

@@ -3,8 +3,6 @@ import type { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertisement } from '../../core/ads/Advertisement';
 import { AdsFinishResult } from '../../core/ads/AdsFinish';
-import { homeAdChannelHandler } from '../../core/ads/adChannelHandlers';
-import { CustomAndroidChannel } from '../../core/ads/CustomAndroidChannel';
 import { Configs } from '../../core/common/Configs';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { RewardBloc } from '../../core/reward/RewardBloc';
@@ -213,15 +211,4 @@ describe('the tab host listeners', () => {
     expect([hub().showVedrakPopUpSubject.value, hub().showVedrakWebViewSubject.value]).toEqual([false, false]);
   });
 
-  it("handle the native channel's callbacks as the home screen does until a screen sets its own", async () => {
-    CustomAndroidChannel.setHandler(null);
-    openTabHost();
-    expect(CustomAndroidChannel.hasHandler).toBe(true);
-    const own = vi.fn();
-    CustomAndroidChannel.setHandler(own);
-    openTabHost();
-    void ads().callBack('tapCellAdOpened');
-    expect(own).toHaveBeenCalledTimes(1);
-    CustomAndroidChannel.setHandler(homeAdChannelHandler);
-  });
 });

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import type { BehaviorSubject, Subscription } from 'rxjs';
-import { homeAdChannelHandler, hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { AdsFinishResult } from '../../core/ads/AdsFinish';
 import { stackOf, Utils } from '../../core/common/Utils';
 import { RewardBloc } from '../../core/reward/RewardBloc';
@@ -40,8 +39,6 @@ function onRaise(flag: BehaviorSubject<boolean>, act: () => void): Subscription 
 export function useRewardHubOverlays(): void {
   const navigator = useNavigator();
   useEffect(() => {
-    // Until a screen sets its own, the native channel's callbacks are handled as at home.
-    if (!hasAdChannelHandler()) setAdChannelHandler(homeAdChannelHandler);
     const hub = RewardBloc.INSTANCE;
     const context = { overlay: rootOverlay };
     const subscriptions = [
