@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { ChallengeBloc } from '../../challenge';
+import { ChallengeScreen, RandomChallengeRequest, type ChallengeBloc } from '../../challenge';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { useNavigator } from '../../platform/navigator';
@@ -23,5 +23,22 @@ export function HomeScreen(_props: HomeScreenProps) {
     });
     return () => subscription.unsubscribe();
   }, [navigator]);
-  return <PlaceholderScreen title="خانه" name="HomeScreen" />;
+  // Until the home screen proper lands: its start-challenge button, under the same label.
+  const startChallenge = () =>
+    void navigator.push(<ChallengeScreen profile={BaseProfile.instance.latestProfile} challengeRequestType={new RandomChallengeRequest()} />, {
+      name: 'ChallengeScreen',
+    });
+  return (
+    <>
+      <PlaceholderScreen title="خانه" name="HomeScreen" />
+      <button
+        type="button"
+        className="gradient-button"
+        style={{ position: 'absolute', bottom: 32, insetInline: '25%', padding: 14, background: 'linear-gradient(#ca78ff, #de6cc7)' }}
+        onClick={startChallenge}
+      >
+        شروع چالش
+      </button>
+    </>
+  );
 }

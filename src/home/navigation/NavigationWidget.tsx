@@ -1,5 +1,14 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { SocketBloc, type ChallengeBloc } from '../../challenge';
+import {
+  ChallengeScreen,
+  challengeNotificationHandler,
+  FriendChallengeRequest,
+  SelectBetScreen,
+  SocketBloc,
+  type Bet,
+  type ChallengeBloc,
+  type MultiPlayerChallengeModel,
+} from '../../challenge';
 import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
@@ -71,6 +80,53 @@ function watchLevelUp(navigator: AppNavigator) {
   });
 }
 
+/** Each hub invitation floats as a card over every page; its buttons answer it over the hub. */
+function watchInvitations(navigator: AppNavigator, navigationBloc: NavigationBloc, challengeBloc: ChallengeBloc) {
+  const showOverlayNotif = (model: MultiPlayerChallengeModel) => {
+    FirebaseHelper.send('ChallengePopUp_shown');
+    const handler: challengeNotificationHandler = new challengeNotificationHandler({
+      model,
+      paddingTop: 24,
+      onAcceptChallengeTap: () => void onAcceptChallenge(model, handler),
+      onRejectChallengeTap: () => onRejectChallenge(model),
+      onCreateNewChallenge: (phone) => void OnTapReminder(phone, handler),
+    });
+    void handler.showChallengeNotification();
+  };
+
+  // Each card hides itself, not whichever card is newest.
+  const onAcceptChallenge = async (model: MultiPlayerChallengeModel, handler: challengeNotificationHandler) => {
+    FirebaseHelper.send('onResume_challengeNotif_accepted');
+    const readyCount = navigationBloc.socketBloc.readyCount;
+    try {
+      await navigationBloc.acceptRequestChallenge(model.challengeId);
+    } catch {
+      return;
+    }
+    void navigator.push(
+      <ChallengeScreen
+        profile={BaseProfile.instance.latestProfile}
+        challengeRequestType={new FriendChallengeRequest(model.challengeId, readyCount)}
+      />,
+      { name: 'ChallengeScreen' },
+    );
+    handler.hideNotification();
+  };
+
+  const onRejectChallenge = (model: MultiPlayerChallengeModel) => {
+    FirebaseHelper.send('onResume_challengeNotif_dismissed');
+    navigationBloc.rejectRequestChallenge(model.challengeId);
+  };
+
+  const OnTapReminder = async (phone: string, handler: challengeNotificationHandler) => {
+    handler.hideNotification();
+    const bet = await navigator.push<Bet>(<SelectBetScreen challengeBloc={challengeBloc} inChallenge={false} />, { name: 'SelectBetScreen' });
+    if (bet) challengeBloc.inviteChallenge(phone, bet.id);
+  };
+
+  return navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe(showOverlayNotif);
+}
+
 /** The main screen: five tabs, the start-up duties of a signed-in run and the app-wide listeners. */
 export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBloc }) {
   const navigator = useNavigator();
@@ -88,17 +144,22 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     const stopAwake = keepScreenAwake();
     void Utils.requestAdsFromServer(false, 'ad_home_first_open');
     const sentListTimer = setInterval(() => ChallengeSentList.clear(), SENT_LIST_MS);
-    navigationBloc.current = new NavigationBloc(SocketBloc.instance);
+    const navigation = (navigationBloc.current = new NavigationBloc(SocketBloc.instance));
     void GameSound.playBackgroundSound();
     void checkUpdate(navigator);
     void checkRedButtonDialog(navigator, RemoteDataSourceImpl.instance);
-    const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), watchLevelUp(navigator)];
+    const subscriptions = [
+      watchUnauthorised(navigator),
+      watchFriendRequests(navigator),
+      watchInvitations(navigator, navigation, challengeBloc),
+      watchLevelUp(navigator),
+    ];
     return () => {
       stopAwake();
       clearInterval(sentListTimer);
       for (const s of subscriptions) s.unsubscribe();
     };
-  }, [navigator]);
+  }, [navigator, challengeBloc]);
 
   useWillPop(() => {
     if (current.current === HOME_TAB) {
