@@ -6,6 +6,8 @@ for (const player of players) {
   test(`a new player practises ${player.title} and sees the accuracy`, async ({ page }) => {
     await page.clock.install();
     await page.goto('/#practice');
+    // Time moves only when the test moves it, so a slow machine cannot skip the 1 s notice.
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.getByRole('button', { name: player.title }).click();
     await expect(page.getByText('چطور بازی کنم؟')).toBeVisible();
     await page.getByRole('button', { name: 'شروع بازی' }).click();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ChallengeBloc, SocketBloc } from '../../challenge';
+import { ChallengeBloc, loadNotificationHandler, SocketBloc } from '../../challenge';
 import { Configs } from '../../core/common/Configs';
 import { Utils } from '../../core/common/Utils';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
@@ -214,12 +214,17 @@ describe('invitation cards', () => {
       : undefined;
   const cards = () => screen.queryAllByTestId('notification-card').map((c) => c.textContent);
   const routeNames = (navigator: AppNavigator) => navigator.routes.value.map((r) => r.name);
-  const settleAll = () => act(() => vi.advanceTimersByTimeAsync(50));
+  const settleAll = () =>
+    act(async () => {
+      await loadNotificationHandler();
+      await vi.advanceTimersByTimeAsync(50);
+    });
 
   it('an invitation floats as a card; accepting it answers over the hub and opens the friend match on its waiting view', async () => {
     server();
     const navigator = await openTabHost();
     act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
+    await settleAll();
     expect(cards()).toEqual([expect.stringContaining('بهار')]);
     expect(memoryAnalytics.names()).toContain('ChallengePopUp_shown');
     await act(async () => screen.getByRole('button', { name: 'پذیرفتن' }).click());
@@ -236,6 +241,7 @@ describe('invitation cards', () => {
     const navigator = await openTabHost();
     socket.hub().answer = () => Promise.reject(new Error('refused'));
     act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
+    await settleAll();
     await act(async () => screen.getByRole('button', { name: 'پذیرفتن' }).click());
     await settleAll();
     expect(routeNames(navigator)).not.toContain('ChallengeScreen');
@@ -246,6 +252,7 @@ describe('invitation cards', () => {
     await openTabHost();
     act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
     act(() => socket.hub().emit('OnRequestChallenge', card(8, 'کاوه')));
+    await settleAll();
     const [older] = screen.getAllByRole('button', { name: 'پذیرفتن' });
     await act(async () => older.click());
     await settleAll();
@@ -257,6 +264,7 @@ describe('invitation cards', () => {
     server();
     await openTabHost();
     act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
+    await settleAll();
     await act(async () => screen.getByRole('button', { name: 'رد کردن' }).click());
     expect(socket.hub().calls).toEqual([['RejectMultiPlay', 7]]);
     expect(memoryAnalytics.names()).toContain('onResume_challengeNotif_dismissed');
@@ -270,6 +278,7 @@ describe('invitation cards', () => {
     server(bets);
     const navigator = await openTabHost(ChallengeBloc.create());
     act(() => socket.hub().emit('ChallengeRequestReminder', card(7, 'بهار')));
+    await settleAll();
     await act(async () => screen.getByRole('button', { name: 'چالش جدید' }).click());
     expect(cards()).toEqual([]);
     const go = await screen.findByRole('button', { name: 'بزن بریم' });

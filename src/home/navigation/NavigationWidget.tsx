@@ -1,12 +1,13 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ChallengeScreen,
-  challengeNotificationHandler,
   FriendChallengeRequest,
+  loadNotificationHandler,
   SelectBetScreen,
   SocketBloc,
   type Bet,
   type ChallengeBloc,
+  type challengeNotificationHandler,
   type MultiPlayerChallengeModel,
 } from '../../challenge';
 import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
@@ -82,9 +83,10 @@ function watchLevelUp(navigator: AppNavigator) {
 
 /** Each hub invitation floats as a card over every page; its buttons answer it over the hub. */
 function watchInvitations(navigator: AppNavigator, navigationBloc: NavigationBloc, challengeBloc: ChallengeBloc) {
-  const showOverlayNotif = (model: MultiPlayerChallengeModel) => {
+  const showOverlayNotif = async (model: MultiPlayerChallengeModel) => {
     FirebaseHelper.send('ChallengePopUp_shown');
-    const handler: challengeNotificationHandler = new challengeNotificationHandler({
+    const cards = await loadNotificationHandler();
+    const handler: challengeNotificationHandler = new cards.challengeNotificationHandler({
       model,
       paddingTop: 24,
       onAcceptChallengeTap: () => void onAcceptChallenge(model, handler),
@@ -124,7 +126,7 @@ function watchInvitations(navigator: AppNavigator, navigationBloc: NavigationBlo
     if (bet) challengeBloc.inviteChallenge(phone, bet.id);
   };
 
-  return navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe(showOverlayNotif);
+  return navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe((model) => void showOverlayNotif(model));
 }
 
 /** The main screen: five tabs, the start-up duties of a signed-in run and the app-wide listeners. */
