@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 let phoneCounter = 0;
 
@@ -29,4 +29,23 @@ export async function openSignedIn(page: Page, token: string): Promise<void> {
 
 export async function analyticsNames(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__analytics?.names() ?? []);
+}
+
+/**
+ * Moves the page's paused clock in small steps until the locator shows. Real work (a screen's
+ * code arriving, a redraw) can lag behind the clock under load, so one big jump may pass a
+ * moment before the page has scheduled what falls due in it.
+ */
+export async function runClockUntilVisible(page: Page, locator: Locator, stepMs = 100, maxMs = 5_000): Promise<void> {
+  for (let waited = 0; waited <= maxMs; waited += stepMs) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(stepMs);
+  }
+  await expect(locator).toBeVisible();
+}
+
+/** Opens the practice tab of the tab host as a signed-in player. */
+export async function openPractice(page: Page, request: APIRequestContext): Promise<void> {
+  await openSignedIn(page, await mintToken(request));
+  await page.getByRole('button', { name: 'تمرین', exact: true }).click();
 }

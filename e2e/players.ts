@@ -1,53 +1,56 @@
 import type { Page } from '@playwright/test';
 
-// How a player who has read a game's tutorial card finds the right and a wrong answer on the
-// screen. One entry per playable game; add a game's player here when the game lands.
+// How a player who has read a game's tutorial card gives a right or a wrong answer, read from
+// the screen. One entry per game a match can draw; add a game's player here when it lands.
 export interface Player {
   /** The game's title in the game table. */
   title: string;
   /** The test id of the game's screen, by which a host's current game is recognised. */
   screen: string;
-  right(page: Page): Promise<string>;
-  wrong(page: Page): Promise<string>;
+  right(page: Page): Promise<void>;
+  wrong(page: Page): Promise<void>;
 }
+
+const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 const headerOf = (page: Page, testId: string) => page.getByTestId(testId).locator('img');
 
 const beats: Record<string, string> = { سنگ: 'کاغذ', کاغذ: 'قیجی', قیجی: 'سنگ' };
 const losesTo: Record<string, string> = { کاغذ: 'سنگ', سنگ: 'قیجی', قیجی: 'کاغذ' };
+const rpsSign = async (page: Page) => (await headerOf(page, 'RpsHeader').getAttribute('alt'))!;
 export const rps: Player = {
   title: 'سنگ، کاغذ، قیجی',
   screen: 'RpsGameScreen',
   async right(page) {
-    const sign = (await headerOf(page, 'RpsHeader').getAttribute('alt'))!;
+    const sign = await rpsSign(page);
     const red = (await page.getByTestId('RpsHeader').getAttribute('data-red')) === 'true';
-    return red ? losesTo[sign] : beats[sign];
+    await tap(page, red ? losesTo[sign] : beats[sign]);
   },
   // The header's own sign is wrong under both colours.
-  wrong: async (page) => (await headerOf(page, 'RpsHeader').getAttribute('alt'))!,
+  wrong: async (page) => tap(page, await rpsSign(page)),
 };
 
 const answers = ['خورشید قرمز', 'ابر زرد', 'باران آبی'];
 const oddOnesOut: Record<string, string> = { 'خورشید زرد': 'باران آبی', 'ابر آبی': 'خورشید قرمز', 'باران زرد': 'خورشید قرمز' };
+async function weatherAnswer(page: Page): Promise<string> {
+  const header = (await headerOf(page, 'WeathercastHeader').getAttribute('alt'))!;
+  return answers.includes(header) ? header : oddOnesOut[header];
+}
 export const weather: Player = {
   title: 'هواشناس دانا',
   screen: 'WeatherCastScreen',
-  async right(page) {
-    const header = (await headerOf(page, 'WeathercastHeader').getAttribute('alt'))!;
-    return answers.includes(header) ? header : oddOnesOut[header];
-  },
+  right: async (page) => tap(page, await weatherAnswer(page)),
   async wrong(page) {
-    const right = await weather.right(page);
-    return answers.find((a) => a !== right)!;
+    const right = await weatherAnswer(page);
+    await tap(page, answers.find((a) => a !== right)!);
   },
 };
 
 export const players: readonly Player[] = [rps, weather];
 
-/** Taps the right answer, or a wrong one, of the game on screen. */
-export async function answer(page: Page, player: Player, right: boolean): Promise<void> {
-  const name = await (right ? player.right(page) : player.wrong(page));
-  await page.getByRole('button', { name, exact: true }).click();
+/** Gives the right answer, or a wrong one, to the game on screen. */
+export function answer(page: Page, player: Player, right: boolean): Promise<void> {
+  return right ? player.right(page) : player.wrong(page);
 }
 
 /** Waits for one of the known games to be on screen and gives its player. */

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { analyticsNames } from './helpers';
+import { analyticsNames, openPractice, runClockUntilVisible } from './helpers';
 import { answer, players } from './players';
 
 for (const player of players) {
-  test(`a new player practises ${player.title} and sees the accuracy`, async ({ page }) => {
+  test(`a new player practises ${player.title} and sees the accuracy`, async ({ page, request }) => {
     await page.clock.install();
-    await page.goto('/#practice');
-    // Time moves only when the test moves it, so a slow machine cannot skip the 1 s notice.
-    await page.clock.pauseAt(Date.now() + 1000);
+    await openPractice(page, request);
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.getByRole('button', { name: player.title }).click();
     await expect(page.getByText('چطور بازی کنم؟')).toBeVisible();
     await page.getByRole('button', { name: 'شروع بازی' }).click();
@@ -18,7 +18,7 @@ for (const player of players) {
     await answer(page, player, false);
 
     await page.clock.runFor(20_000);
-    await expect(page.getByText('وقت شما به پایان رسید')).toBeVisible();
+    await runClockUntilVisible(page, page.getByText('وقت شما به پایان رسید'));
     await page.clock.runFor(1_200);
     await expect(page.getByTestId('count-درست')).toHaveText('درست1');
     await expect(page.getByTestId('count-غلط')).toHaveText('غلط1');

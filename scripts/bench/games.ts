@@ -62,13 +62,17 @@ function longestTask(trace: Buffer): number {
 /**
  * For each verdict: the time from its tap to the first frame after the verdict, and how many
  * frames began between the page's taking up the tap and that frame (1: the very next frame).
+ * A verdict that a game gives after a pause of its own (a frame ran between the tap and the
+ * verdict, so a timer gave it) is timed from the verdict instead, and counted apart.
  */
-function verdictFrames({ frames, taps, handled, verdicts }: Probes): { ms: number; frame: number }[] {
+function verdictFrames({ frames, taps, handled, verdicts }: Probes): { ms: number; frame: number; paused: boolean }[] {
   return verdicts.flatMap((v) => {
     const i = handled.findLastIndex((h) => h <= v);
     const shown = frames.find((f) => f > v);
     if (i < 0 || shown === undefined) return [];
-    return [{ ms: shown - taps[i], frame: frames.filter((f) => f > handled[i] && f <= shown).length }];
+    const paused = frames.some((f) => f > handled[i] && f < v);
+    const from = paused ? v : handled[i];
+    return [{ ms: shown - (paused ? v : taps[i]), frame: frames.filter((f) => f > from && f <= shown).length, paused }];
   });
 }
 
@@ -102,11 +106,13 @@ async function playOne(browser: Browser, page: Page, index: number): Promise<boo
   const shown = verdictFrames(probesNow);
   const ms = shown.map((s) => s.ms);
   const inFirst = shown.filter((s) => s.frame <= 1).length;
+  const paused = shown.filter((s) => s.paused).length;
   const ok = over === 0 && inFirst === shown.length;
   console.log(
     `${id} ${title}: longest task ${longestTask(trace).toFixed(1)} ms, ${over} tasks over ${LONG_TASK_MS} ms; ` +
       `${shown.length} verdicts, tap to verdict frame median ${median(ms).toFixed(1)} ms, p95 ${percentile(ms, 95).toFixed(1)} ms, ` +
-      `max ${Math.max(...ms).toFixed(1)} ms, ${inFirst}/${shown.length} shown in the next frame (${verdict(ok)})`,
+      `max ${Math.max(...ms).toFixed(1)} ms, ${inFirst}/${shown.length} shown in the next frame` +
+      `${paused ? ` (${paused} after the game's own pause, timed from the verdict)` : ''} (${verdict(ok)})`,
   );
   return ok;
 }

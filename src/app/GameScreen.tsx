@@ -1,11 +1,9 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { observeLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { installBackKey, NavigatorView, rootNavigator } from '../platform/navigator';
 import { requestPortrait } from '../platform/orientation';
 import { GameSound } from '../core/sound/GameSound';
 import { LoginNavigator } from './LoginNavigator';
-import { PracticeTab, practiceRequested } from './screens';
-import { SplashBackground } from './SplashBackground';
 
 export const APP_TITLE = 'کویلورا';
 
@@ -21,9 +19,6 @@ export function GameScreen() {
   useEffect(() => {
     document.title = APP_TITLE;
     requestPortrait();
-    if (rootNavigator.routes.value.length === 0 && practiceRequested()) {
-      rootNavigator.push(<Suspense fallback={<SplashBackground />}><PracticeTab /></Suspense>, { name: 'TrainingScreen' });
-    }
     if (rootNavigator.routes.value.length === 0) rootNavigator.push(<LoginNavigator />, { name: 'LoginNavigator' });
     const stopBack = installBackKey(rootNavigator);
     const stopLifecycle = observeLifecycle((state) => {

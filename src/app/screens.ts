@@ -1,15 +1,7 @@
-import { createElement, lazy } from 'react';
+import { lazy } from 'react';
 
 // Screens reached from start-up load on demand, so the first load stays small.
 export const AuthPhoneScreenBazaar = lazy(() => import('../home/login/AuthPhoneScreenBazaar'));
 export const AuthPhoneScreen = lazy(() => import('../home/login/AuthPhoneScreen'));
 export const IntroScreen = lazy(() => import('../home/intro/IntroScreen'));
 export const NavigationWidget = lazy(() => import('../home/navigation/NavigationWidget'));
-
-// Until the tab host shows the practice tab, the address "/#practice" opens it on its own.
-export const practiceRequested = (): boolean => location.hash === '#practice';
-export const PracticeTab = lazy(() =>
-  import('../games').then((m) => ({
-    default: () => createElement(m.TrainingScreen, { repository: new m.TrainingRepository() }),
-  })),
-);

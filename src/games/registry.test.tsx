@@ -78,11 +78,8 @@ describe('the registry', () => {
     for (const s of seeds.slice(11)) expect(s).toBeLessThan(100);
   });
 
-  it('shows a titled placeholder for a game not built yet, and loads a built one', async () => {
+  it('loads a game screen on demand, without answering for the player', async () => {
     const onMove = vi.fn();
-    const { unmount } = render(gameEntry(2)!.build(onMove, 5));
-    expect(screen.getByTestId('GamePlaceholder')).toHaveTextContent('جهت یابی');
-    unmount();
     render(gameEntry(1)!.build(onMove, 5));
     expect(await screen.findByTestId('RpsGameScreen')).toBeInTheDocument();
     expect(onMove).not.toHaveBeenCalled();

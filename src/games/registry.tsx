@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { CustomProgressBar } from '../core/kit';
-import { GamePlaceholder } from './core/GamePlaceholder';
 import type { BaseGameScreenProps, OnMove, UnseededGameScreenProps } from './core/frame';
 import { SeededRandom, secureRandom } from './core/SeededRandom';
 import type { Game } from './training/Game';
@@ -61,40 +60,34 @@ const seeded = (load: () => Promise<ComponentType<BaseGameScreenProps>>): Screen
 export const unseeded = (load: () => Promise<ComponentType<UnseededGameScreenProps>>): Screen =>
   lazyScreen(load, (onMove) => ({ onMove }));
 
-/** A game whose screen is not built yet: its title, and no answers. */
-const notBuilt = (game: Game): Screen => ({
-  preload: () => undefined,
-  build: () => <GamePlaceholder title={game.title} />,
-});
-
 const games = new TrainingRepository();
 
 function entry(
   id: number,
   tutorial: ComponentType,
-  screen: Screen | ((game: Game) => Screen),
+  screen: Screen,
   practiceSeed: PracticeSeed,
   liveSeed: LiveSeed,
 ): GameEntry {
   const game = games.byId(id)!;
-  return { game, tutorial, practiceSeed, liveSeed, ...(typeof screen === 'function' ? screen(game) : screen) };
+  return { game, tutorial, practiceSeed, liveSeed, ...screen };
 }
 
-// One row per game, in id order. A game is added by replacing `notBuilt` with its lazy screen.
+// One row per game, in id order.
 export const GameRegistry: readonly GameEntry[] = [
   entry(1, RpsTutorialScreen, seeded(() => import('./rps/RpsGameScreen').then((m) => m.RpsGameScreen)), 'ordinary', 'match'),
-  entry(2, FlickMasterTutorialScreen, notBuilt, 'ordinary', 'match'),
-  entry(3, BirdViewTutorialScreen, notBuilt, 'ordinary', 'match'),
+  entry(2, FlickMasterTutorialScreen, seeded(() => import('./flick_master/FlickMasterGameScreen').then((m) => m.FlickMasterGameScreen)), 'ordinary', 'match'),
+  entry(3, BirdViewTutorialScreen, seeded(() => import('./bird_watching/BirdWatchingGameScreen').then((m) => m.BirdWatchingGameScreen)), 'ordinary', 'match'),
   entry(4, WeatherCastTutorialScreen, seeded(() => import('./weather_cast/WeatherCastScreen').then((m) => m.WeatherCastScreen)), 'ordinary', 'match'),
-  entry(5, SpinningBlockTutorialScreen, notBuilt, 'ordinary', 'match'),
-  entry(6, AdditionAddictionTutorialScreen, notBuilt, 'ordinary', 'match'),
-  entry(7, MatchingTutorial, notBuilt, 'ordinary', 'match'),
-  entry(8, ColorOfDeceptionTutorial, notBuilt, 'secure', 'match'),
-  entry(9, NumbersTutorial, notBuilt, 'ordinary', 'match'),
-  entry(10, FollowTheLeaderTutorial, notBuilt, 'secure', 'match'),
-  entry(11, GearsTutorial, notBuilt, 'none', 'none'),
-  entry(12, MultiplyNumberTutorial, notBuilt, 'secure', 'secure'),
-  entry(13, SubtractNumberTutorial, notBuilt, 'secure', 'secure'),
+  entry(5, SpinningBlockTutorialScreen, seeded(() => import('./spinning_block/SpinningBlockGameScreen').then((m) => m.SpinningBlockGameScreen)), 'ordinary', 'match'),
+  entry(6, AdditionAddictionTutorialScreen, seeded(() => import('./arithmetic/ArithmeticGameScreen').then((m) => m.AAGameScreen)), 'ordinary', 'match'),
+  entry(7, MatchingTutorial, seeded(() => import('./matching/MatchingGameScreen').then((m) => m.MatchingGameScreen)), 'ordinary', 'match'),
+  entry(8, ColorOfDeceptionTutorial, seeded(() => import('./color_of_deception/ColorOfDeceptionGameScreen').then((m) => m.ColorOfDeceptionGameScreen)), 'secure', 'match'),
+  entry(9, NumbersTutorial, seeded(() => import('./numbers/NumbersGameScreen').then((m) => m.NumbersGameScreen)), 'ordinary', 'match'),
+  entry(10, FollowTheLeaderTutorial, seeded(() => import('./follow_leader/LeaderGameScreen').then((m) => m.LeaderGameScreen)), 'secure', 'match'),
+  entry(11, GearsTutorial, unseeded(() => import('./gears/GearsGameScreen').then((m) => m.GearsGameScreen)), 'none', 'none'),
+  entry(12, MultiplyNumberTutorial, seeded(() => import('./arithmetic/ArithmeticGameScreen').then((m) => m.MultiplyGameScreen)), 'secure', 'secure'),
+  entry(13, SubtractNumberTutorial, seeded(() => import('./arithmetic/ArithmeticGameScreen').then((m) => m.SubtractNumberGameScreen)), 'secure', 'secure'),
 ];
 
 export function gameEntry(id: number): GameEntry | undefined {

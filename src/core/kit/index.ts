@@ -16,3 +16,4 @@ export {
   NumbersBackGroundCenter,
 } from './GameBackGround';
 export { WrongAnswerWidget } from './WrongAnswerWidget';
+export { RoundCloseButton } from './RoundCloseButton';

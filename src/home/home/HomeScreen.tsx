@@ -1,44 +1,145 @@
-import { useEffect } from 'react';
-import { ChallengeScreen, RandomChallengeRequest, type ChallengeBloc } from '../../challenge';
-import { BaseProfile } from '../../core/profile/BaseProfile';
+import { useEffect, useState } from 'react';
+import { SocketBloc, type ChallengeBloc } from '../../challenge';
+import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
+import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { Utils } from '../../core/common/Utils';
+import { useStream } from '../../core/hooks/useStream';
+import { CustomProgressBar, GradientWidget } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
-import { useNavigator } from '../../platform/navigator';
+import { BaseProfile } from '../../core/profile/BaseProfile';
+import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
+import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { messenger, useNavigator } from '../../platform/navigator';
 import { NickNameScreen } from '../nick_name/NickNameScreen';
+import { HomeButtons } from './HomeButtons';
+import { HomeController } from './HomeController';
+import { HomeHeaderWidget } from './HomeHeaderWidget';
+import { HomeUserDetailWithGem } from './HomeUserDetailWithGem';
+import { HomeUserProgressWithGem } from './HomeUserProgressWithGem';
+import { openRandomChallenge } from './openChallenge';
+import { SocketDisconnectedScreen } from './SocketDisconnectedScreen';
+
+export const PRACTICE_TAB = 2;
 
 export interface HomeScreenProps {
   challengeBloc: ChallengeBloc;
   onTabTapped: (index: number) => void;
 }
 
-/** The home tab; a player without a nickname is asked for one first. */
-export function HomeScreen(_props: HomeScreenProps) {
+function setPhoneNumber(profile: BaseProfileModel): void {
+  void keyValueStore.open().then((store) => store.setString('phone profile', profile.phone ?? ''));
+}
+
+function StartChallengeButton({ onTap }: { onTap: () => void }) {
+  const state = useStream(BaseProfile.instance.canChallengeButton);
+  return (
+    <button type="button" className="start-challenge" onClick={onTap} aria-label="شروع چالش">
+      {state === canChallengeEnum.notClicked ? (
+        <span className="start-challenge-picture">
+          <img src="images/home/start_challenge_button.svg" alt="" />
+          <span>شروع چالش</span>
+        </span>
+      ) : (
+        <span style={{ padding: 16 }}>
+          <CustomProgressBar />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The home tab: the player's header and panels, and the start of a match. */
+export function HomeScreen({ onTabTapped }: HomeScreenProps) {
   const navigator = useNavigator();
+  const profileStore = BaseProfile.instance;
+  const state = useStream(profileStore.profileSubject);
+  const [controller] = useState(
+    () =>
+      new HomeController({
+        isConnectedToInternet: () => Utils.isConnectedToInternet(),
+        socketStatus: () => SocketBloc.instance.socketStatus.value,
+        initializeSocket: () => SocketBloc.instance.initializeSocket(),
+        canChallengeButton: profileStore.canChallengeButton,
+        openChallengeScreen: () => openRandomChallenge(navigator, profileStore.latestProfile),
+        showMessage: (text, ms) => messenger.show(text, ms),
+        getAdsStatus: (status, isRetry) => RemoteDataSourceImpl.instance.getAdsStatus(status, isRetry),
+      }),
+  );
+  const wobbling = useStream(controller.wobbling);
+
   useEffect(() => {
+    FirebaseHelper.send('home_visited');
+    profileStore.reload();
+    void Utils.requestAdsFromServer(false, 'home_visited');
+    controller.start();
     // At most once per home screen, also for the profile the stream already holds.
     let opened = false;
-    const subscription = BaseProfile.instance.subscribe().subscribe((state) => {
-      if (opened || state.kind !== 'profile' || state.profile.nickname !== null) return;
+    const nickname = profileStore.subscribe().subscribe((value) => {
+      if (opened || value.kind !== 'profile' || value.profile.nickname !== null) return;
       opened = true;
       void navigator.push(<NickNameScreen />, { name: 'NickNameScreen' });
     });
-    return () => subscription.unsubscribe();
-  }, [navigator]);
-  // Until the home screen proper lands: its start-challenge button, under the same label.
-  const startChallenge = () =>
-    void navigator.push(<ChallengeScreen profile={BaseProfile.instance.latestProfile} challengeRequestType={new RandomChallengeRequest()} />, {
-      name: 'ChallengeScreen',
-    });
+    return () => {
+      nickname.unsubscribe();
+      controller.dispose();
+    };
+  }, [controller, navigator, profileStore]);
+
+  // The phone of the profile last drawn, for the home popup's link.
+  useEffect(() => {
+    if (state.kind === 'profile') setPhoneNumber(state.profile);
+  }, [state]);
+
+  const onTapAdsButton = (): void => {
+    void navigator
+      .showDialog(<PlaceholderScreen title="تماشای تبلیغ" name="AdsDialog" />, { name: 'AdsDialog' })
+      .then(() => controller.checkAdsTimer());
+  };
+
+  const body = (() => {
+    if (state.kind === 'error') {
+      return <SocketDisconnectedScreen onRetry={() => profileStore.clearCache()} onPractice={() => onTabTapped(PRACTICE_TAB)} />;
+    }
+    if (state.kind !== 'profile') return <CustomProgressBar />;
+    const profile = state.profile;
+    return (
+      <div className="home-main">
+        <div style={{ flex: 20 }} className="home-slot">
+          <HomeHeaderWidget />
+        </div>
+        <div style={{ flex: 42 }} className="home-slot">
+          <HomeUserDetailWithGem profile={profile} wobbling={wobbling} onTapAdsButton={onTapAdsButton} avatarSize={Math.min(window.innerWidth, 480) / 4} />
+        </div>
+        <HomeUserProgressWithGem profile={profile} />
+        <HomeButtons
+          onTapShop={() => {
+            if (!profile.isMarketEnabled) return;
+            FirebaseHelper.send('home_market_clicked');
+            void navigator.push(<PlaceholderScreen title="فروشگاه" name="ShargeMarketScreen" />, { name: 'ShargeMarketScreen' });
+          }}
+          onTapCampaign={() => {
+            if (profile.isCampaignEnabled) void navigator.push(<PlaceholderScreen title="جشنواره ها" name="CampaignScreen" />, { name: 'CampaignScreen' });
+          }}
+          onTapGift={() => {
+            FirebaseHelper.send('home_achievment_clicked');
+            void navigator
+              .showDialog(<PlaceholderScreen title="جایزه ها" name="ClaimsListScreen" />, { name: 'ClaimsListScreen' })
+              .then(() => profileStore.reload());
+          }}
+        />
+        <div style={{ flex: 25 }} className="home-slot home-challenge-slot">
+          <StartChallengeButton onTap={() => void controller.onClickChallengeButton()} />
+        </div>
+      </div>
+    );
+  })();
+
   return (
-    <>
-      <PlaceholderScreen title="خانه" name="HomeScreen" />
-      <button
-        type="button"
-        className="gradient-button"
-        style={{ position: 'absolute', bottom: 32, insetInline: '25%', padding: 14, background: 'linear-gradient(#ca78ff, #de6cc7)' }}
-        onClick={startChallenge}
-      >
-        شروع چالش
-      </button>
-    </>
+    <GradientWidget safeTop>
+      <div className="home-screen" dir="rtl" data-testid="HomeScreen">
+        {body}
+      </div>
+    </GradientWidget>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Configs } from '../../core/common/Configs';
 import { CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { RoundCloseButton } from '../../core/kit';
 import { useRoute } from '../../platform/navigator';
 import { urlOpener } from '../../platform/urlOpener';
 import type { RedButtonModelResult } from './RedButtonModel';
@@ -29,11 +30,7 @@ export function RedStateDialog({ result, phone }: { result: RedButtonModelResult
   };
   return (
     <div className="red-state" dir="rtl" data-testid="RedStateDialog">
-      <button type="button" className="round-close" aria-label="بستن" onClick={onTapExit}>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2.5" strokeLinecap="round" />
-        </svg>
-      </button>
+      <RoundCloseButton onTap={onTapExit} />
       <h2>{result.title}</h2>
       <img src={result.imageUrl} alt="" width={100} height={100} />
       <p>{result.message}</p>

@@ -1,5 +1,6 @@
 import { Strs } from '../../core/common/Strs';
 import { CustomColors } from '../../core/colors/CustomColors';
+import { RoundCloseButton } from '../../core/kit';
 import { useRoute } from '../../platform/navigator';
 
 /** The service terms, pushed as a full page by the sign-in screens; back closes it too. */
@@ -9,11 +10,7 @@ export function TermsDialog() {
   return (
     <div className="terms-page" dir="rtl" data-testid="TermsDialog">
       <div className="terms-list">
-        <button type="button" className="terms-close" aria-label="بستن" onClick={onTapClose}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2.5" strokeLinecap="round" />
-          </svg>
-        </button>
+        <RoundCloseButton onTap={onTapClose} />
         <p className="terms-text">{Strs.termsTextInBazaar}</p>
         <div className="terms-band">
           <button type="button" className="terms-button" style={{ background: CustomColors.friendIconBlueGradient.css }} onClick={onTapClose}>

@@ -1,0 +1,71 @@
+import { useRef, useState } from 'react';
+import { css } from '../../core/colors/CustomColors';
+import { devConsole } from '../../core/common/console';
+import { ColorsGameBackGroundCenter } from '../../core/kit';
+import { useStream } from '../../core/hooks/useStream';
+import { useAnimationController, useAnimationStatus, type Apply } from '../core/AnimationController';
+import type { BaseGameScreenProps } from '../core/frame';
+import './color_of_deception.css';
+import { getColorName, type DeceptionModel } from './model';
+import { DeceptionBloc } from './DeceptionBloc';
+
+const VANISH_MS = 120;
+// The deceptive tile fades out as it grows by a fifth.
+const VANISH: Apply = (v) => ({ opacity: String(1 - v), transform: `scale(${1 + 0.2 * v})` });
+
+export function ColorOfDeceptionGameScreen({ onMove, seed }: BaseGameScreenProps) {
+  const [bloc] = useState(() => {
+    devConsole.print(`random number is ${seed}`);
+    return new DeceptionBloc(seed);
+  });
+  const board = useStream(bloc.board);
+  const inputEnabled = useRef(true);
+  const vanish = useAnimationController(VANISH_MS);
+  const [boardNo, setBoardNo] = useState(0);
+
+  useAnimationStatus(vanish, (status) => {
+    if (status !== 'completed') return;
+    inputEnabled.current = true;
+    bloc.createNewState(seed);
+    setBoardNo((n) => n + 1);
+    vanish.reverse(0);
+  });
+
+  // Locked from a right tap until the next board is up; a wrong tap unlocks at once.
+  const onItemTap = (tapped: DeceptionModel) => {
+    if (!inputEnabled.current) return;
+    inputEnabled.current = false;
+    if (bloc.validateInputDeception(tapped)) {
+      vanish.forward(0);
+      onMove(true);
+    } else {
+      onMove(false);
+      inputEnabled.current = true;
+    }
+  };
+
+  return (
+    <div className="cod-screen" data-testid="ColorOfDeceptionGameScreen">
+      <div className="cod-block">
+        <ColorsGameBackGroundCenter>
+          <div className="cod-grid">
+            {board.map((tile, index) => (
+              <button
+                // A fresh element per board, so no vanished tile carries its style into the next one.
+                key={`${boardNo}-${index}`}
+                type="button"
+                className="cod-tile"
+                data-color={tile.color}
+                ref={tile.isTruthful ? undefined : vanish.bind(VANISH)}
+                style={{ background: tile.gradient.css, color: css(tile.textColor) }}
+                onClick={() => onItemTap(tile)}
+              >
+                {getColorName(tile.namedColor)}
+              </button>
+            ))}
+          </div>
+        </ColorsGameBackGroundCenter>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useReducer, useState } from 'react';
+import { css, CustomColors } from '../../core/colors/CustomColors';
+import { useStream } from '../../core/hooks/useStream';
+import { MatchingGameBackGround } from '../../core/kit';
+import type { BaseGameScreenProps } from '../core/frame';
+import './matching.css';
+import { MatchingBloc } from './MatchingBloc';
+import type { MatchingModel } from './model';
+import { ValidateType } from './ValidateType';
+
+const unselected = { background: CustomColors.whiteGradient.css, color: css(CustomColors.firstButtonGradient) };
+const selected = { background: CustomColors.gameRedGradient.css, color: '#fff' };
+
+export function MatchingGameScreen({ onMove, seed }: BaseGameScreenProps) {
+  const [bloc] = useState(() => new MatchingBloc(seed));
+  const board = useStream(bloc.board);
+  // Tiles change in place, so every tap redraws.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => () => bloc.dispose(), [bloc]);
+
+  const onTapItem = (tile: MatchingModel) => {
+    const verdict = bloc.validateInput(tile);
+    if (verdict === ValidateType.True) onMove(true);
+    else if (verdict === ValidateType.False) onMove(false);
+    redraw();
+  };
+
+  return (
+    <div className="matching-screen" data-testid="MatchingGameScreen">
+      <div className="matching-board">
+        <MatchingGameBackGround>
+          <div className="matching-grid">
+            {board.map((tile, index) => (
+              <button
+                key={index}
+                type="button"
+                className="matching-tile"
+                aria-pressed={tile.isSelected}
+                style={tile.isSelected ? selected : unselected}
+                onClick={() => onTapItem(tile)}
+              >
+                {tile.value}
+              </button>
+            ))}
+          </div>
+        </MatchingGameBackGround>
+      </div>
+    </div>
+  );
+}

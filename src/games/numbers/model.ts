@@ -1,0 +1,4 @@
+import { SequenceCell } from './TapSequenceBloc';
+
+/** One cell of the numbers board; its value is shown on it. */
+export class NumberCell extends SequenceCell {}

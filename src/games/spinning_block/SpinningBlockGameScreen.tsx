@@ -1,0 +1,94 @@
+import { useEffect, useReducer, useState } from 'react';
+import { css, CustomColors } from '../../core/colors/CustomColors';
+import { useEvents, useStream } from '../../core/hooks/useStream';
+import { GradientButton, NoMarginGameBackGround } from '../../core/kit';
+import { useAnimationController, type Apply } from '../core/AnimationController';
+import type { BaseGameScreenProps } from '../core/frame';
+import { BlocSpinningBloc } from './BlocSpinningBloc';
+import { AngleType, turnsOf, type SpinningBlock } from './model';
+import './spinning_block.css';
+
+const SPIN_MS = 250;
+const FOUND_MS = 150;
+
+// One animation per phase: the unturned grid fades in, then the whole grid turns.
+const FADE_IN: Apply = (v) => ({ opacity: String(v), transform: 'rotate(0turn)' });
+const turning = (turns: number): Apply => (v) => ({ opacity: '1', transform: `rotate(${turns * v}turn)` });
+const TURN: Record<AngleType, Apply> = {
+  [AngleType.degree90]: turning(turnsOf[AngleType.degree90]),
+  [AngleType.degreeNegative90]: turning(turnsOf[AngleType.degreeNegative90]),
+};
+
+export function SpinningBlockGameScreen({ onMove, seed }: BaseGameScreenProps) {
+  const [bloc] = useState(() => new BlocSpinningBloc(seed));
+  const blocks = useStream(bloc.blocks);
+  const memorizing = useStream(bloc.memorizing);
+  const angle = useStream(bloc.angle);
+  const spin = useAnimationController(SPIN_MS);
+  // Blocks are marked found in place, so a tap redraws.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [pending] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+
+  // Every new round and every press of the button starts the animation again.
+  useEvents(bloc.memorizing, () => spin.forward(0));
+  // A round finished as the game goes away reports nothing afterwards.
+  useEffect(() => () => pending.forEach(clearTimeout), [pending]);
+
+  // Not locked in the pause after the last lit block: each further verdict starts a round of its own.
+  const onTapGridItem = (right: boolean) => {
+    if (!right) {
+      bloc.createNewState();
+      onMove(false);
+      return;
+    }
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      bloc.createNewState();
+      onMove(true);
+    }, FOUND_MS);
+    pending.add(timer);
+  };
+
+  const onTapBlock = (block: SpinningBlock) => {
+    if (bloc.memorizing.value) return;
+    if (!block.isTarget) {
+      onTapGridItem(false);
+      return;
+    }
+    block.isFound = true;
+    redraw();
+    if (bloc.blocks.value.every((b) => !b.isTarget || b.isFound)) onTapGridItem(true);
+  };
+
+  return (
+    <div className="spinning-screen" data-testid="SpinningBlockGameScreen">
+      <div className="spinning-grid" ref={spin.bind(memorizing ? FADE_IN : TURN[angle])}>
+        <NoMarginGameBackGround>
+          <div className="spinning-blocks">
+            {blocks.map((block) => {
+              const lit = block.isFound || (block.isTarget && memorizing);
+              return (
+                <button
+                  key={block.index}
+                  type="button"
+                  className="spinning-block"
+                  aria-label={`بلوک ${block.index + 1}`}
+                  data-lit={lit}
+                  style={{ background: lit ? css(CustomColors.firstButtonGradient) : '#ffffff' }}
+                  onClick={() => onTapBlock(block)}
+                />
+              );
+            })}
+          </div>
+        </NoMarginGameBackGround>
+      </div>
+      {memorizing ? (
+        <div className="memorize-button">
+          <GradientButton label="حفظ کردم" onClick={() => bloc.onMemorize()} />
+        </div>
+      ) : (
+        <div className="memorize-space" />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { BehaviorSubject } from 'rxjs';
+import type { BaseHttpResponse } from '../../core/api/BaseHttpResponse';
+import { CheckAdsResult } from '../../core/ads/CheckAdsResult';
+import { Configs } from '../../core/common/Configs';
+import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { Utils } from '../../core/common/Utils';
+import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
+import { SocketConnectionStatus } from '../../challenge';
+
+export const GUARD_MS = 15_000;
+export const RECHECK_MS = 1500;
+export const TICK_MS = 1000;
+export const FAILURE_MESSAGE_MS = 1200;
+export const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور';
+
+export interface HomeDeps {
+  isConnectedToInternet(): Promise<boolean>;
+  socketStatus(): SocketConnectionStatus;
+  initializeSocket(): Promise<void>;
+  canChallengeButton: BehaviorSubject<canChallengeEnum>;
+  /** Pushes the challenge screen for a random opponent. */
+  openChallengeScreen(): void;
+  showMessage(text: string, ms: number): void;
+  getAdsStatus(status: string, isRetry: boolean): Promise<BaseHttpResponse>;
+}
+
+/**
+ * The home tab's own logic: the start-a-challenge flow with its guard, and the countdown to the
+ * next advertisement that makes the advertisement button wobble.
+ */
+export class HomeController {
+  /** True while a start-challenge attempt is under way. */
+  private guard = false;
+  private guardTimer: ReturnType<typeof setInterval> | undefined;
+  private tickTimer: ReturnType<typeof setInterval> | undefined;
+  private countdown = 0;
+  private disposed = false;
+  readonly wobbling = new BehaviorSubject(false);
+  latestAds: CheckAdsResult | null = null;
+
+  constructor(private readonly deps: HomeDeps) {}
+
+  start(): void {
+    this.guardTimer = setInterval(() => {
+      this.guard = false;
+    }, GUARD_MS);
+    this.deps.canChallengeButton.next(canChallengeEnum.notClicked);
+    void this.checkAdsTimer();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    clearInterval(this.guardTimer);
+    clearInterval(this.tickTimer);
+  }
+
+  private idle(): void {
+    this.deps.canChallengeButton.next(canChallengeEnum.notClicked);
+  }
+
+  private isSocketNotConnected(): boolean {
+    return this.deps.socketStatus() !== SocketConnectionStatus.connected;
+  }
+
+  async onClickChallengeButton(): Promise<void> {
+    this.deps.canChallengeButton.next(canChallengeEnum.loading);
+    if (this.guard) return;
+    this.guard = true;
+    const online = await this.deps.isConnectedToInternet();
+    if (this.disposed) return;
+    if (!online) {
+      this.onFailureInitializeSocket();
+      return;
+    }
+    if (!this.isSocketNotConnected()) {
+      this.commonFlowChallengeClick();
+      setTimeout(() => this.idle(), RECHECK_MS);
+      return;
+    }
+    this.deps.initializeSocket().catch(() => undefined);
+    setTimeout(() => {
+      if (this.disposed) return;
+      if (this.isSocketNotConnected()) this.onFailureInitializeSocket();
+      else this.commonFlowChallengeClick();
+    }, RECHECK_MS);
+    setTimeout(() => this.idle(), RECHECK_MS);
+  }
+
+  private commonFlowChallengeClick(): void {
+    FirebaseHelper.send('home_challenge_clicked');
+    this.guard = false;
+    this.deps.openChallengeScreen();
+    this.idle();
+    Configs.socketTimer = 0;
+  }
+
+  private onFailureInitializeSocket(): void {
+    this.guard = false;
+    this.idle();
+    this.deps.showMessage(SERVER_ERROR, FAILURE_MESSAGE_MS);
+  }
+
+  /** Reads the "ad_user_home" answer and counts down to the next advertisement. */
+  async checkAdsTimer(): Promise<void> {
+    let answer: CheckAdsResult;
+    try {
+      const reply = await this.deps.getAdsStatus('ad_user_home', false);
+      Utils.customPrint(`check show ads log ${JSON.stringify(reply.data)}`);
+      answer = CheckAdsResult.fromJson(reply.data);
+    } catch {
+      return;
+    }
+    if (this.disposed || !answer.result) return;
+    this.latestAds = answer;
+    this.countdown = answer.result.countdownToNextAdInSeconds ?? 0;
+    clearInterval(this.tickTimer);
+    this.tickTimer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    if (this.countdown < 0) clearInterval(this.tickTimer);
+    if (this.countdown > 0 && this.wobbling.value) this.wobbling.next(false);
+    else if (this.countdown <= 0 && !this.wobbling.value) this.wobbling.next(true);
+    this.countdown -= 1;
+  }
+}

@@ -1,0 +1,37 @@
+import { BaseProfile } from '../../core/profile/BaseProfile';
+import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { useStream } from '../../core/hooks/useStream';
+import { FunctionUtil } from '../../core/utility/FunctionUtil';
+import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
+import { useNavigator } from '../../platform/navigator';
+
+/** Coins, the exchange button and gems, from the latest profile. */
+export function HomeHeaderWidget() {
+  const navigator = useNavigator();
+  const state = useStream(BaseProfile.instance.profileSubject);
+  const profile = state.kind === 'profile' ? state.profile : BaseProfile.instance.latestProfile;
+  const onExchangeTapped = (): void => {
+    FirebaseHelper.send('home_header_ZumvelBank_clicked');
+    void navigator.push(<PlaceholderScreen title="تبدیل سکه به الماس" name="ExchangeScreen" />, { name: 'ExchangeScreen' });
+  };
+  return (
+    <div className="home-header" dir="rtl">
+      <div className="home-header-box coins" data-coin-target>
+        <img src="images/ic_coins_icon.svg" alt="" />
+        <span className="fit-text" data-testid="coin-count" dir="ltr">
+          {FunctionUtil.showCoin(profile?.coinCount ?? 0)}
+        </span>
+      </div>
+      <button type="button" className="home-exchange" aria-label="تبدیل سکه" onClick={onExchangeTapped}>
+        <img src="images/home/exchange_ic.svg" alt="" />
+      </button>
+      <div className="home-header-box gems">
+        <span />
+        <span className="fit-text" data-testid="gem-count" dir="ltr">
+          {FunctionUtil.showMoney(profile?.gemCount ?? 0)}
+        </span>
+        <img src="images/ic_gem.svg" alt="" />
+      </div>
+    </div>
+  );
+}
