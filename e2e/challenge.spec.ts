@@ -6,13 +6,13 @@ test('a bet the server refuses brings the chooser back with a message, and back 
   const phone = uniquePhone();
   await openSignedIn(page, await mintToken(page.request, phone));
   await page.getByRole('button', { name: 'شروع چالش' }).click();
-  await expect(page.getByTestId('coin-count')).toHaveText('1,000');
+  await expect(page.getByTestId('bet-coins')).toHaveText('1,000');
 
   // The coins are spent elsewhere after the list was loaded.
   await page.request.post('/__dev/user', { data: { phone, coinCount: 0 } });
   await page.getByRole('button', { name: 'بزن بریم' }).click();
   await expect(page.getByText('سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید')).toBeVisible();
-  await expect(page.getByTestId('coin-count')).toHaveText('0');
+  await expect(page.getByTestId('bet-coins')).toHaveText('0');
   await page.getByRole('button', { name: 'بزن بریم' }).click();
   await expect(page.getByText('شما برای استفاده از این آیتم سکه کافی ندارید')).toBeVisible();
 

@@ -50,7 +50,7 @@ test('two new players play a random match, see each other score and the same res
   const [a, b] = await Promise.all([newDevice(browser, 'آرش'), newDevice(browser, 'بهار')]);
   for (const { page } of [a, b]) {
     await page.getByRole('button', { name: 'شروع چالش' }).click();
-    await expect(page.getByTestId('coin-count')).toHaveText('1,000');
+    await expect(page.getByTestId('bet-coins')).toHaveText('1,000');
     await page.getByRole('button', { name: 'بزن بریم' }).click();
     // The first to ask waits for the second; the second is paired at once.
     if (page === a.page) await expect(page.getByText('در حال جستجوی حریف...')).toBeVisible();

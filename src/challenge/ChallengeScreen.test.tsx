@@ -103,6 +103,22 @@ describe('the back key', () => {
   });
 });
 
+describe('the buttons home', () => {
+  it.each<[string, S, string[], string | null]>([
+    ['the waiting view', S.Connecting, ['ChallengeWithdraw'], 'startChallenge_backToHome_clicked'],
+    ['the disconnect view', S.Disconnected, [], null],
+  ])('on %s close the screen and resume the music after its delay', async (_, status, calls, event) => {
+    const h = await challengeHarness();
+    await h.open();
+    await h.status(status);
+    expect(h.sounds.playChallengeSound).toHaveBeenCalledTimes(status === S.Connecting ? 1 : 0);
+    await act(async () => screen.getByRole('button', { name: 'بازگشت به خانه' }).click());
+    expect([h.isOpen(), h.callNames()]).toEqual([false, calls]);
+    expect(h.sounds.resumeBackgroundSound.mock.calls).toEqual([[true]]);
+    if (event) expect(memoryAnalytics.names()).toContain(event);
+  });
+});
+
 describe('cancellations and the invitation filter', () => {
   it.each<[string, boolean, () => FriendChallengeRequest | RandomChallengeRequest, number]>([
     ['another invitation, on a friend screen', false, () => new FriendChallengeRequest(7), 8],

@@ -41,7 +41,7 @@ describe('in a match', () => {
   it('plays the first bet when the pager was never turned, and the bet under it otherwise', async () => {
     const h = await challengeHarness();
     await h.open();
-    expect(screen.getByTestId('coin-count')).toHaveTextContent('1,200');
+    expect(screen.getByTestId('bet-coins')).toHaveTextContent('1,200');
     expect(h.placements).toHaveBeenCalledWith(false, 'getBets');
     await go();
     expect(h.hub().calls).toEqual([['RequestChallenge', 1]]);

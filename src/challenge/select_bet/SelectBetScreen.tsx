@@ -86,7 +86,7 @@ export function SelectBetScreen({ challengeBloc, inChallenge }: { challengeBloc:
           </button>
         </div>
         <img className="select-bet-mascot" src="images/friends_mascot.png" alt="" />
-        <div className="select-bet-coins" data-testid="coin-count">
+        <div className="select-bet-coins" data-testid="bet-coins">
           <span>{FunctionUtil.showMoney(load.result.coinCount)}</span>
           <img src="images/coins.png" alt="" />
         </div>
