@@ -23,7 +23,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', STANDIN_DEV: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', STANDIN_DEV: '1', STANDIN_ADS: 'none' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

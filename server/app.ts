@@ -16,6 +16,8 @@ export interface ServerOptions {
   clientRoot?: string;
   /** Route registrations of the areas (REST, hub, push), added by their modules. */
   areas?: ReadonlyArray<(app: FastifyInstance, store: Store) => void | Promise<void>>;
+  /** No advertisement at placements nobody chose an answer for (the end-to-end tests choose their own). */
+  quietAds?: boolean;
 }
 
 // A path segment that is "." or ".." (also percent-encoded) would let one endpoint reach another.
@@ -37,6 +39,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     seedDemoData(s);
     return s;
   })();
+
+  if (options.quietAds) store.settings.adTable.clear();
 
   // No request logger: it would print headers, query strings and bodies, which hold secrets.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });

@@ -6,6 +6,7 @@ import { registerCampaignRoutes } from './routes/campaigns';
 import { registerChallengeRoutes } from './routes/challenge';
 import { registerClaimRoutes } from './routes/claims';
 import { registerMarketRoutes } from './routes/market';
+import { registerPushRoutes } from './push/routes';
 import { registerSocialRoutes } from './routes/social';
 import type { Store } from './store';
 import { challengeHubArea } from './hub';
@@ -21,4 +22,5 @@ export const areas: ReadonlyArray<(app: FastifyInstance, store: Store) => void |
   registerMarketRoutes,
   registerCampaignRoutes,
   challengeHubArea(),
+  registerPushRoutes,
 ];

@@ -9,6 +9,7 @@ const dev = process.env.STANDIN_DEV === '1';
 const app = await buildServer({
   dev,
   areas,
+  quietAds: process.env.STANDIN_ADS === 'none',
   clientRoot: fileURLToPath(new URL('../dist', import.meta.url)),
 });
 

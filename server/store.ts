@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { PushChannel } from './push/PushChannel';
+import { DEMO_AD_TABLE } from './adTable';
 
 // Everything the stand-in knows lives here, in memory, for the life of the process.
 
@@ -67,6 +69,8 @@ export interface Account {
   exchangedGems: { day: string; gems: number };
   /** The advertisement offer of the home screen pays again from this moment (ms). */
   nextAdAt: number;
+  /** Ordinary placements answer no advertisement until this moment (ms). */
+  adPauseUntil: number;
 }
 
 export interface FriendRequest {
@@ -86,6 +90,10 @@ export interface AdGrant {
   readonly claimId: number | null;
   /** Shared by an answer and its fallbacks, so that only one of them pays. */
   readonly payout: { paid: boolean };
+  /** How long the advertisement must stay open before closing it pays (s). */
+  readonly length: number;
+  /** When the player's client reported it opened (ms), null before. */
+  openedAt: number | null;
 }
 
 export interface HomePopup {
@@ -104,6 +112,10 @@ export interface AdSpec {
   rewardCoin: number;
   data?: Record<string, unknown> | null;
   fallback?: AdSpec | null;
+  /** Sides on which a banner may appear. */
+  banners?: Partial<Record<'left' | 'right' | 'bottom' | 'top', { isVisible: boolean }>> | null;
+  /** Seconds during which the player's ordinary placements then answer no advertisement. */
+  countdownToNextAdInSeconds?: number;
 }
 
 export interface StandInSettings {
@@ -112,6 +124,10 @@ export interface StandInSettings {
   homePopup: HomePopup | null;
   /** Placement → answer; null answers "no advertisement". */
   ads: Map<string, AdSpec | null>;
+  /** The same for one player (by id), before the answers above. */
+  adsByUser: Map<number, Map<string, AdSpec | null>>;
+  /** The stand-in's own answers by placement, where no answer was chosen. */
+  adTable: Map<string, AdSpec>;
 }
 
 export interface Balances {
@@ -182,6 +198,9 @@ export class Store {
   /** The clock of day limits and cool-downs; tests replace it. */
   now: () => number = () => Date.now();
 
+  /** Push messages to players' devices. */
+  readonly push = new PushChannel(() => this.now());
+
   private readonly accounts = new Map<number, Account>();
   private readonly friendRequests = new Map<number, FriendRequest>();
   private nextFriendRequestId = 1;
@@ -192,6 +211,8 @@ export class Store {
     update: { latestBuild: 1, minimumBuild: 1, link: '' },
     homePopup: null,
     ads: new Map(),
+    adsByUser: new Map(),
+    adTable: new Map(Object.entries(DEMO_AD_TABLE)),
   };
 
   account(user: User): Account {
@@ -206,6 +227,7 @@ export class Store {
         profileClaimed: false,
         exchangedGems: { day: '', gems: 0 },
         nextAdAt: 0,
+        adPauseUntil: 0,
       };
       this.accounts.set(user.id, account);
     }

@@ -17,6 +17,12 @@ const observeFirstScreen = (testId: string): string => `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+function gzipBytes(paths: Iterable<string>): number {
+  let bytes = 0;
+  for (const path of new Set(paths)) bytes += gzipSync(readFileSync(join(distRoot, path))).length;
+  return bytes;
+}
+
 export const firstLoad: Bench = {
   name: 'first-load',
   title: 'first-screen JavaScript + CSS (gzip) and time to the first screen',
@@ -36,6 +42,7 @@ export const firstLoad: Bench = {
         ['signed-in player (splash)', 'SplashScreen', token],
       ] as const) {
         const times: number[] = [];
+        let firstScreen: string[] = [];
         let loaded = new Set<string>();
         for (let i = 0; i < RUNS; i++) {
           const context = await browser.newContext({ viewport: { width: 412, height: 839 } });
@@ -45,22 +52,34 @@ export const firstLoad: Bench = {
             const type = r.resourceType();
             if (type === 'script' || type === 'stylesheet') assets.add(new URL(r.url()).pathname);
           });
+          // The push stream never ends, so the network would never go quiet with it open.
+          await page.route('**/push/events', (route) => route.abort());
           await page.addInitScript(observeFirstScreen(testId));
           if (jwt) await page.addInitScript(`localStorage.setItem('jwt', ${JSON.stringify(JSON.stringify(jwt))})`);
           await page.goto(server.url);
           await page.waitForSelector(`[data-testid="${testId}"]`);
           await page.waitForLoadState('networkidle');
-          times.push(await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
+          const at = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+          times.push(at);
+          // What the first screen needed: the code and styles asked for before it was shown.
+          firstScreen = await page.evaluate(
+            (shownAt) =>
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => e.startTime <= shownAt && /\.(js|css)$/.test(new URL(e.name).pathname))
+                .map((e) => new URL(e.name).pathname),
+            at,
+          );
           loaded = assets;
           await context.close();
         }
-        let bytes = 0;
-        for (const path of loaded) bytes += gzipSync(readFileSync(join(distRoot, path))).length;
+        const bytes = gzipBytes(firstScreen);
         const within = bytes <= BUDGET_BYTES;
         ok &&= within;
         console.log(
-          `${label}: ${loaded.size} files, ${(bytes / 1024).toFixed(1)} KB gzip (budget 120 KB: ${verdict(within)}); ` +
-            `median time to first screen ${median(times).toFixed(0)} ms over ${RUNS} runs`,
+          `${label}: first screen ${firstScreen.length} files, ${(bytes / 1024).toFixed(1)} KB gzip (budget 120 KB: ${verdict(within)}); ` +
+            `median time to first screen ${median(times).toFixed(0)} ms over ${RUNS} runs; ` +
+            `${(gzipBytes(loaded) / 1024).toFixed(1)} KB by the time the network is quiet`,
         );
       }
     } finally {

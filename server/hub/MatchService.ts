@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { findBet, type BetDefinition } from '../bets';
+import { challengeRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
 import { PLAYABLE_GAMES, type GameDefinition } from './games';
 import { HubError, type Hub, type HubConnection, type HubMethod } from './HubEndpoint';
@@ -440,6 +441,8 @@ export class MatchService implements Hub {
       setTimeout(() => this.cancel(invitation), this.timings.invitationTimeoutMs),
     );
     for (const c of this.connectionsOf(friend.id)) c.send('OnRequestChallenge', this.card(invitation, caller.user, MESSAGES.invited));
+    const push = { challengeId: invitation.id, inviter: caller.user, betTitle: bet.title, message: MESSAGES.invited };
+    pushTo(this.store, friend, challengeRequestPush(push), this.timings.invitationTimeoutMs);
     return invitation.id;
   }
 

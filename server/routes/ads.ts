@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { MEDIA } from '../adTable';
 import { AD_OFFER, CLAIMS } from '../catalog';
 import { currentUser } from '../http/auth';
 import { asRecord, decimal, text, wholeNumber } from '../http/input';
@@ -7,19 +8,19 @@ import { failure, ok } from '../http/replies';
 import type { AdGrant, AdSpec, Store, User } from '../store';
 import { takeDailyClaim } from './claims';
 
-const MEDIA_NONE = 0;
-const MEDIA_PICTURE = 1;
-const MEDIA_VIDEO = 10;
-const MEDIA_BANNER = 100;
-
-const AD_CLICKED = 13;
+const AD_OPENED = 12;
 const AD_CLOSED = 15;
 const AD_COMPLETE_VIEW = 21;
+
+// How long each kind must stay open before closing it pays: as long as the client's demo
+// advertisements take to reward. The clock of the two sides differs by the request's trip.
+const VIEW_SECONDS: Readonly<Record<number, number>> = { [MEDIA.picture]: 3, [MEDIA.video]: 5, [MEDIA.banner]: 3 };
+const CLOSE_SLACK_MS = 500;
 
 const HOME_OFFER = 'ad_user_home';
 const DOUBLE_CLAIM = 'db_daily_claim';
 
-const REWARDED_VIDEO: AdSpec = { mediaType: MEDIA_VIDEO, adProvider: 'tapCell', canSkip: false, rewardCoin: AD_OFFER.coins };
+const REWARDED_VIDEO: AdSpec = { mediaType: MEDIA.video, adProvider: 'tapCell', canSkip: false, rewardCoin: AD_OFFER.coins };
 
 function secondsUntil(store: Store, at: number): number {
   return Math.max(0, Math.ceil((at - store.now()) / 1000));
@@ -36,19 +37,20 @@ function advertisementJson(
   payout = { paid: false },
 ): Record<string, unknown> {
   let trackingToken = '';
-  if (spec.mediaType !== MEDIA_NONE) {
+  const length = VIEW_SECONDS[spec.mediaType] ?? 0;
+  if (spec.mediaType !== MEDIA.none) {
     trackingToken = randomBytes(18).toString('base64url');
-    const grant: AdGrant = { token: trackingToken, userId: user.id, placement, mediaType: spec.mediaType, coins: spec.rewardCoin, claimId, payout };
+    const grant: AdGrant = { token: trackingToken, userId: user.id, placement, mediaType: spec.mediaType, coins: spec.rewardCoin, claimId, payout, length, openedAt: null };
     store.adGrants.set(trackingToken, grant);
   }
   return {
     trackingToken,
     mediaType: spec.mediaType,
     adProvider: spec.adProvider,
-    length: 30,
+    length,
     countdownToNextAdInSeconds: countdown,
     canSkip: spec.canSkip,
-    banners: null,
+    banners: spec.banners ?? null,
     fallback: spec.fallback ? advertisementJson(store, user, placement, spec.fallback, claimId, countdown, payout) : null,
     data: spec.data ?? null,
     adId: `demo-${placement}`,
@@ -60,30 +62,43 @@ function advertisementJson(
   };
 }
 
-const NO_AD: AdSpec = { mediaType: MEDIA_NONE, adProvider: '', canSkip: true, rewardCoin: 0 };
+const NO_AD: AdSpec = { mediaType: MEDIA.none, adProvider: '', canSkip: true, rewardCoin: 0 };
 
-/** The stand-in shows no advertisement at ordinary moments; the home offer is a rewarded video. */
-function specFor(store: Store, placement: string): AdSpec {
-  const override = store.settings.ads.get(placement);
-  if (override !== undefined) return override ?? NO_AD;
-  return placement === HOME_OFFER ? REWARDED_VIDEO : NO_AD;
+/** A player's own chosen answer first, then one chosen for everybody, then the stand-in's table. */
+function specFor(store: Store, user: User, placement: string): AdSpec {
+  const mine = store.settings.adsByUser.get(user.id);
+  if (mine?.has(placement)) return mine.get(placement) ?? NO_AD;
+  const chosen = store.settings.ads.get(placement);
+  if (chosen !== undefined) return chosen ?? NO_AD;
+  if (placement === HOME_OFFER) return REWARDED_VIDEO;
+  return store.settings.adTable.get(placement) ?? NO_AD;
 }
 
-/** Which event pays: a picture when it is closed or clicked, a video only when watched to the end. */
-function pays(grant: AdGrant, eventId: number): boolean {
-  if (grant.mediaType === MEDIA_VIDEO) return eventId === AD_COMPLETE_VIEW;
-  if (grant.mediaType === MEDIA_PICTURE || grant.mediaType === MEDIA_BANNER) return eventId === AD_CLOSED || eventId === AD_CLICKED || eventId === AD_COMPLETE_VIEW;
-  return false;
+/** Whether the advertisement was open long enough when it closed. */
+function watched(store: Store, grant: AdGrant): boolean {
+  return grant.openedAt !== null && store.now() - grant.openedAt >= grant.length * 1000 - CLOSE_SLACK_MS;
 }
+
+const SHOWN = new Set<number>([MEDIA.picture, MEDIA.video, MEDIA.banner]);
 
 const answer = (result: boolean, coinsAdded: number, isRetry: boolean) => ok({ result, coinsAdded, isRetry, gemsAdded: 0, experiencesAdded: 0 });
 
 /** Advertisement answers by placement and the tracking events that turn them into coins. */
 export function registerAdRoutes(app: FastifyInstance, store: Store): void {
-  app.get<{ Params: { placement: string } }>('/api/v1/Advertisement/request-ad/:placement', async (request) => {
+  // The home offer counts down to when it pays again; any other placement rests the player's
+  // ordinary placements for its countdown, except when the player asks again to keep a gift.
+  app.get<{ Params: { placement: string }; Querystring: { isRetry?: string } }>('/api/v1/Advertisement/request-ad/:placement', async (request) => {
     const user = currentUser(request);
     const { placement } = request.params;
-    return ok(advertisementJson(store, user, placement, specFor(store, placement), null, secondsUntil(store, store.account(user).nextAdAt)));
+    const account = store.account(user);
+    const spec = specFor(store, user, placement);
+    if (placement === HOME_OFFER) return ok(advertisementJson(store, user, placement, spec, null, secondsUntil(store, account.nextAdAt)));
+    if (request.query.isRetry !== 'true' && store.now() < account.adPauseUntil) {
+      return ok(advertisementJson(store, user, placement, NO_AD, null, secondsUntil(store, account.adPauseUntil)));
+    }
+    const countdown = spec.mediaType === MEDIA.none ? 0 : (spec.countdownToNextAdInSeconds ?? 0);
+    if (countdown > 0) account.adPauseUntil = store.now() + countdown * 1000;
+    return ok(advertisementJson(store, user, placement, spec, null, countdown));
   });
 
   // The daily gift and its double pay through an advertisement, at most once a day between them.
@@ -108,9 +123,11 @@ export function registerAdRoutes(app: FastifyInstance, store: Store): void {
     // A token pays only the player it was given to.
     if (!grant || grant.userId !== user.id) return reply.code(400).send(failure('تبلیغ نامعتبر است'));
     if (grant.payout.paid) return answer(true, 0, false);
-    if (pays(grant, eventId)) return answer(...settle(store, user, grant));
-    // A video closed before its end pays nothing; the player may try again.
-    if (eventId === AD_CLOSED && grant.mediaType === MEDIA_VIDEO) return answer(true, 0, true);
+    if (eventId === AD_OPENED) grant.openedAt ??= store.now();
+    if (!SHOWN.has(grant.mediaType)) return answer(true, 0, false);
+    // Watched to the end, or closed after its length: paid. Closed sooner: the player may try again.
+    if (eventId === AD_COMPLETE_VIEW) return answer(...settle(store, user, grant));
+    if (eventId === AD_CLOSED) return watched(store, grant) ? answer(...settle(store, user, grant)) : answer(true, 0, true);
     return answer(true, 0, false);
   });
 }

@@ -14,8 +14,23 @@ function adSpec(value: unknown, depth = 0): AdSpec | null | undefined {
   if (!o || mediaType === null || adProvider === null || typeof o.canSkip !== 'boolean' || rewardCoin === null || depth > 3) return undefined;
   const data = o.data === undefined || o.data === null ? null : asRecord(o.data);
   const fallback = o.fallback === undefined || o.fallback === null ? null : adSpec(o.fallback, depth + 1);
-  if (data === undefined || fallback === undefined) return undefined;
-  return { mediaType, adProvider, canSkip: o.canSkip, rewardCoin, data, fallback };
+  const countdown = wholeNumber(o.countdownToNextAdInSeconds ?? 0, 0, 86_400);
+  const banners = o.banners === undefined || o.banners === null ? null : bannerSides(o.banners);
+  if (data === undefined || fallback === undefined || countdown === null || banners === undefined) return undefined;
+  return { mediaType, adProvider, canSkip: o.canSkip, rewardCoin, data, fallback, countdownToNextAdInSeconds: countdown, banners };
+}
+
+function bannerSides(value: unknown): AdSpec['banners'] | undefined {
+  const o = asRecord(value);
+  if (!o) return undefined;
+  const sides: NonNullable<AdSpec['banners']> = {};
+  for (const side of ['left', 'right', 'bottom', 'top'] as const) {
+    if (o[side] === undefined || o[side] === null) continue;
+    const isVisible = asRecord(o[side])?.isVisible;
+    if (typeof isVisible !== 'boolean') return undefined;
+    sides[side] = { isVisible };
+  }
+  return sides;
 }
 
 function homePopup(value: unknown): HomePopup | null | undefined {
@@ -29,18 +44,28 @@ function homePopup(value: unknown): HomePopup | null | undefined {
 
 /** Development knobs: the stand-in's answers that a local run or a test wants to choose. */
 export function registerDevKnobs(dev: FastifyInstance, store: Store): void {
-  // {placement, advertisement}: an answer for the placement, null for none; no advertisement key restores the default.
+  // {placement, advertisement, phone?}: an answer for the placement, null for none; no
+  // advertisement key restores the default. With a phone the answer is that player's alone,
+  // so tests that run side by side do not see each other's answers.
   dev.post('/ads', async (request, reply) => {
     const body = asRecord(request.body);
     const placement = text(body?.placement, 100);
     if (!placement) return reply.code(400).send(failure('placement is required'));
+    let answers = store.settings.ads;
+    if (body?.phone !== undefined) {
+      const phone = text(body.phone, 11);
+      const user = phone && PHONE.test(phone) ? store.userByPhone(phone) : undefined;
+      if (!user) return reply.code(404).send(failure('no such player'));
+      answers = store.settings.adsByUser.get(user.id) ?? new Map();
+      store.settings.adsByUser.set(user.id, answers);
+    }
     if (body && !('advertisement' in body)) {
-      store.settings.ads.delete(placement);
+      answers.delete(placement);
       return ok(true);
     }
     const spec = adSpec(body?.advertisement);
     if (spec === undefined) return reply.code(400).send(failure('advertisement needs mediaType, adProvider and canSkip'));
-    store.settings.ads.set(placement, spec);
+    answers.set(placement, spec);
     return ok(true);
   });
 
@@ -59,6 +84,13 @@ export function registerDevKnobs(dev: FastifyInstance, store: Store): void {
     if (popup === undefined) return reply.code(400).send(failure('popup needs title, message, btnText, btnLink and imageUrl, or null'));
     store.settings.homePopup = popup;
     return ok(true);
+  });
+
+  // How many push streams a player has open, so a test can wait until its device listens.
+  dev.get<{ Querystring: { phone?: string } }>('/push', async (request, reply) => {
+    const user = store.userByPhone(String(request.query.phone ?? ''));
+    if (!user) return reply.code(404).send(failure('no such player'));
+    return ok({ streams: store.push.streamCount(user.id) });
   });
 
   // Sets a player's balances or level for a test; the player must exist.

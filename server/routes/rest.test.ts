@@ -94,7 +94,7 @@ describe('reply shapes the client reads', () => {
     ['leader board', 'api/v1/users/leaderboard', { result: { list: expect.arrayContaining([user]), user } }],
     ['challenge activity', 'api/v1/users/challenge/activity', { result: [] }],
     ['ad offer', 'api/v1/Advertisement/request-ad/ad_user_home?isRetry=false', { result: { trackingToken: str, mediaType: 10, adProvider: str, countdownToNextAdInSeconds: 0, canSkip: bool, fallback: null, adId: str } }],
-    ['no ad', 'api/v1/Advertisement/request-ad/home_visited?isRetry=false', { result: { mediaType: 0, canSkip: bool } }],
+    ['no ad', 'api/v1/Advertisement/request-ad/removeFriend?isRetry=false', { result: { mediaType: 0, canSkip: bool } }],
     ['claims', 'api/v1/users/claims', { result: expect.arrayContaining([{ id: int, coins: int, message: str, actionType: 'Claim', actionTitle: str }]) }],
     ['avatars', 'api/v2/profile/GetAvatars', { result: { coinCount: int, gemCount: int, avatarList: expect.arrayContaining([{ level: int, images: expect.arrayContaining([{ id: str, imageUrl: str, price: int, purchaseStatus: int }]) }]) } }],
     ['top-up shop', 'api/v1/Market/GetMarketDetail', { result: { coinCount: int, gemCount: int, items: expect.arrayContaining([{ id: str, name: str, price: int, isEnabled: bool, imageUrl: str, iconUrl: str, currency: int, iconBackgroundUrl: str }]) }, errorMessage: null }],

@@ -3,6 +3,7 @@ import { INVITATION } from '../catalog';
 import { currentUser } from '../http/auth';
 import { asRecord, canonicalPhone, decimal, text } from '../http/input';
 import { failure, ok } from '../http/replies';
+import { FRIEND_REQUEST_TTL_MS, friendRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
 
 const MAX_PAGE = 100;
@@ -57,8 +58,9 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
     if (theirs) {
       store.takeFriendRequest(theirs.id, me.id);
       store.addFriendship(me.id, target.id);
-    } else {
+    } else if (!store.friendRequestBetween(me.id, target.id)) {
       store.sendFriendRequest(me.id, target.id);
+      pushTo(store, target, friendRequestPush(me), FRIEND_REQUEST_TTL_MS);
     }
     return ok(true);
   });

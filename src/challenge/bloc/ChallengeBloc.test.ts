@@ -181,7 +181,9 @@ describe('friend request to the opponent', () => {
     const bloc = ChallengeBloc.create();
     expect((await bloc.getUserBets()).coinCount).toBe(10);
     expect(await bloc.addFriend('09120000002')).toBe(false);
-    expect(net.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+    // The advertisement placement it asks for has a road of its own.
+    const own = net.requests.filter((r) => !/\/Advertisement\/|\/users\/detail/.test(r.url));
+    expect(own.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
       'GET /api/v1/challenge/bets',
       'POST /api/v1/users/friends/requests/09120000002',
     ]);

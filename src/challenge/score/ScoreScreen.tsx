@@ -63,7 +63,7 @@ export function ScoreScreen({ challengeBloc }: { challengeBloc: ChallengeBloc })
         <UserDetailWidget user={detail.user} isOpponent={false} rematchStatus={rematch} />
         <UserDetailWidget user={detail.opponent} isOpponent rematchStatus={rematch} />
       </div>
-      <div className="score-add-friend">{detail.friendshipStatus ? null : <AddFriendButtonOrange onTap={() => void addFriend()} text="درخواست دوستی" />}</div>
+      <div className="score-add-friend">{detail.friendshipStatus ? null : <AddFriendButtonOrange onTap={() => void addFriend()} label="درخواست دوستی" />}</div>
       {score.gameScores.map((game, index) => (
         <GameScoreBar key={index} score={game} index={index} />
       ))}

@@ -1,13 +1,9 @@
 import { asObject, isInt, optional, readBool, readInt, readString, ReadError, type JsonObject } from '../utility/readers';
+import { Banners } from './Banners';
+import { MediaTypeEnum } from './MediaTypeEnum';
+import { VedrakAdsData } from './VedrakAdsData';
 
-export enum MediaTypeEnum {
-  none = 'none',
-  picture = 'picture',
-  video = 'video',
-  popup = 'popup',
-  webView = 'webView',
-  banner = 'banner',
-}
+export { MediaTypeEnum };
 
 const MEDIA_TYPES: ReadonlyMap<number, MediaTypeEnum> = new Map([
   [1, MediaTypeEnum.picture],
@@ -22,6 +18,11 @@ export function mediaTypeFromNumber(value: number | null): MediaTypeEnum {
   return (value !== null && MEDIA_TYPES.get(value)) || MediaTypeEnum.none;
 }
 
+/** The text form used inside analytics names, e.g. "MediaTypeEnum.picture". */
+export function mediaTypeText(media: MediaTypeEnum): string {
+  return `MediaTypeEnum.${media}`;
+}
+
 // Keys that must be integers when present although nothing keeps them.
 const VALIDATED_INTS = ['rewardExperience', 'rewardCoin', 'rewardGem', 'timeoutInSeconds', 'minTimeBeforeSkipInSeconds'];
 
@@ -31,8 +32,7 @@ function readObject(o: JsonObject, key: string): JsonObject {
 
 /**
  * One advertisement decision of the server. Keys it does not carry stay null; a key of the
- * wrong type makes the whole record unreadable. "data" and "banners" are kept as sent, for the
- * display to read into its own records.
+ * wrong type makes the whole record unreadable.
  */
 export class Advertisement {
   constructor(
@@ -42,10 +42,10 @@ export class Advertisement {
     readonly length: number | null,
     readonly countdownToNextAdInSeconds: number | null,
     readonly canSkip: boolean | null,
-    readonly banners: JsonObject | null,
+    readonly banners: Banners | null,
     readonly mediaTypeEnum: MediaTypeEnum,
     readonly fallback: Advertisement | null,
-    readonly data: JsonObject | null,
+    readonly data: VedrakAdsData | null,
     readonly adId: string | null,
   ) {}
 
@@ -57,17 +57,20 @@ export class Advertisement {
     }
     const mediaType = optional(o, 'mediaType', readInt);
     const fallback = optional(o, 'fallback', readObject);
+    const adProvider = optional(o, 'adProvider', readString);
+    const data = optional(o, 'data', readObject);
+    const banners = optional(o, 'banners', readObject);
     return new Advertisement(
       optional(o, 'trackingToken', readString),
       mediaType,
-      optional(o, 'adProvider', readString),
+      adProvider,
       optional(o, 'length', readInt),
       optional(o, 'countdownToNextAdInSeconds', readInt),
       optional(o, 'canSkip', readBool),
-      optional(o, 'banners', readObject),
+      banners === null ? null : Banners.fromJson(banners),
       mediaTypeFromNumber(mediaType),
       fallback === null ? null : Advertisement.fromJson(fallback),
-      optional(o, 'data', readObject),
+      data === null ? null : VedrakAdsData.fromJson(data, adProvider),
       optional(o, 'adId', readString),
     );
   }

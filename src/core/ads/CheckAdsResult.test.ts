@@ -3,6 +3,8 @@ import { ReadError } from '../utility/readers';
 import { Advertisement, MediaTypeEnum } from './Advertisement';
 import { CheckAdsResult } from './CheckAdsResult';
 import { getEventId, TrackingEnum } from './TrackingEnum';
+import { AdsFinish } from './AdsFinish';
+import { Banners } from './Banners';
 
 const ad = { trackingToken: 't', mediaType: 10, adProvider: 'tapCell', length: 30, countdownToNextAdInSeconds: 5, canSkip: false, adId: 'v1' };
 
@@ -27,6 +29,24 @@ describe('CheckAdsResult.fromJson', () => {
     expect(first.fallback?.fallback?.fallback).toBeNull();
   });
 
+  it('reads all four banner sides; an absent or null side stays empty, and writing back keeps only the set ones', () => {
+    const banners = { left: { isVisible: true }, right: { isVisible: false }, top: null, bottom: { isVisible: true } };
+    const read = (CheckAdsResult.fromJson({ result: { ...ad, mediaType: 100, banners } }).result as Advertisement).banners as Banners;
+    expect([read.left?.isVisible, read.right?.isVisible, read.top, read.bottom?.isVisible]).toEqual([true, false, null, true]);
+    expect(read.toJson()).toEqual({ left: { isVisible: true }, right: { isVisible: false }, bottom: { isVisible: true } });
+  });
+
+  const data = { imageUrl: 'images/p.png', title: 'هدیه', message: 'پیام', buttonText: 'برو', buttonLink: 'https://example.com', url: 'promo/page' };
+  it.each([
+    ['vedrak-pop', data, { imageUrl: 'http://localhost:3000/images/p.png', title: 'هدیه', buttonLink: 'https://example.com', url: null }],
+    ['vedrak-pop', { imageUrl: 'p.png' }, { title: '', message: '', buttonText: '', buttonLink: '' }],
+    ['vedrak-web', data, { url: 'http://localhost:3000/promo/page', imageUrl: null, title: null }],
+    ['tapCell', data, { url: null, imageUrl: null, title: null }],
+  ])('promotional content of %s keeps what its view needs', (adProvider, json, expected) => {
+    const read = CheckAdsResult.fromJson({ result: { ...ad, adProvider, data: json } }).result as Advertisement;
+    expect(read.data).toMatchObject(expected);
+  });
+
   it('an answer without "result" holds no advertisement', () => {
     expect(CheckAdsResult.fromJson({ error: null }).result).toBeNull();
   });
@@ -39,6 +59,9 @@ describe('CheckAdsResult.fromJson', () => {
     ['a mistyped key deep in a fallback', { result: { ...ad, fallback: { ...ad, fallback: { trackingToken: 3 } } } }],
     ['error as a number', { result: ad, error: 500 }],
     ['result as text', { result: 'none' }],
+    ['a popup without its picture', { result: { ...ad, adProvider: 'vedrak-pop', data: { title: 'x' } } }],
+    ['a web page without its address', { result: { ...ad, adProvider: 'vedrak-web', data: {} } }],
+    ['a banner side without a flag', { result: { ...ad, banners: { bottom: { isVisible: 'yes' } } } }],
   ])('fails on %s', (_, json) => {
     expect(() => CheckAdsResult.fromJson(json)).toThrow(ReadError);
   });
@@ -57,5 +80,13 @@ describe('getEventId', () => {
     [null, 0],
   ])('%s is %i', (event, id) => {
     expect(getEventId(event)).toBe(id);
+  });
+});
+
+describe('AdsFinish.fromJson', () => {
+  it('keeps the verdict, leaves missing fields empty and refuses mistyped counts', () => {
+    expect(AdsFinish.fromJson({ result: { result: true, coinsAdded: 40, gemsAdded: 0 }, error: null }).result).toMatchObject({ result: true, coinsAdded: 40, isRetry: null });
+    expect(AdsFinish.fromJson({ result: null }).result).toBeNull();
+    expect(() => AdsFinish.fromJson({ result: { result: true, coinsAdded: 40, experiencesAdded: 1.5 } })).toThrow(ReadError);
   });
 });

@@ -64,7 +64,7 @@ describe('the client against the stand-in', () => {
     const first = await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView);
     const again = await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView);
     expect([first.data.result, again.data.result]).toMatchObject([{ result: true, coinsAdded: 40 }, { coinsAdded: 0 }]);
-    expect(CheckAdsResult.fromJson((await remote.getAdsStatus('home_visited', false)).data).result?.mediaTypeEnum).toBe(MediaTypeEnum.none);
+    expect(CheckAdsResult.fromJson((await remote.getAdsStatus('removeFriend', false)).data).result?.mediaTypeEnum).toBe(MediaTypeEnum.none);
   });
 
   it('a search term with a slash reaches the search as one term', async () => {

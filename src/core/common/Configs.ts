@@ -1,13 +1,16 @@
 import type { Advertisement } from '../ads/Advertisement';
+import type { VedrakAdsData } from '../ads/VedrakAdsData';
 
 // Process-wide mutable settings, read and written directly by their users; they start afresh
 // with each run. The advertisement-related statics are declared with the advertisement records.
 export class Configs {
   /** The latest advertisement answer that was not of media type none. */
   static currentAdvertisement: Advertisement | null = null;
+  /** The promotional content of the latest web-view or popup answer. */
+  static vedrakData: VedrakAdsData | null = null;
   static currentStatusName = '';
   static readonly appSource = 'direct';
-  static readonly rewardTimeInMillisecond = 3000;
+  static rewardTimeInMillisecond = 3000;
   static socketTimer = 0;
   static clickTime = 0;
   static isInChallengeScreen = false;

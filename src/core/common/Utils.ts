@@ -1,11 +1,28 @@
 import { LocalDataSourceImpl } from '../session/LocalDataSource';
 import { NetworkUrls } from '../api/NetworkUrls';
-import { Configs } from './Configs';
+import type { ClaimRef } from '../api/RemoteDataSource';
+import { MediaTypeEnum } from '../ads/MediaTypeEnum';
+import type { CheckAdsResult } from '../ads/CheckAdsResult';
 import { devConsole } from './console';
 
 export type Headers = Record<string, string>;
 
 const PROBE_TIMEOUT_MS = 5000;
+
+// The advertisement decision and the display are fetched on their first use, so the first
+// screen does not carry them, and the networks wait until an advertisement is shown.
+const adsRoad = () => import('../ads/adsRoad');
+const adsDisplay = () => import('../ads/AdsDisplay');
+
+/** A part of the advertisement road, or null when it could not be fetched (printed). */
+async function adsPart<T>(load: () => Promise<T>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    Utils.customPrint(`the advertisement code could not be loaded ${String(error)}`);
+    return null;
+  }
+}
 
 export class Utils {
   static customPrint(text: string): void {
@@ -23,10 +40,26 @@ export class Utils {
 
   /**
    * Asks the server whether to show an advertisement at this placement and acts on the answer.
-   * Never fails. The decision itself arrives with the advertisement road; until then it asks nothing.
+   * Completes once the decision is taken, before any delayed step; never fails.
    */
-  static async requestAdsFromServer(_isRetry: boolean, status: string): Promise<void> {
-    Configs.currentStatusName = status;
+  static async requestAdsFromServer(isRetry: boolean, status: string): Promise<void> {
+    const road = await adsPart(adsRoad);
+    await road?.requestAdsFromServer(isRetry, status);
+  }
+
+  /** The daily claim's form of the request; completes with the answer's media type, never fails. */
+  static async requestAdsFromServerInClaim(status: string, claim: ClaimRef | null | undefined): Promise<MediaTypeEnum> {
+    const road = await adsPart(adsRoad);
+    return road ? road.requestAdsFromServerInClaim(status, claim) : MediaTypeEnum.none;
+  }
+
+  /** Shows `Configs.currentAdvertisement` through its network; nobody waits for it. */
+  static showAds(): void {
+    void adsPart(adsDisplay).then((display) => display?.showAds());
+  }
+
+  static showBannerAds(answer: CheckAdsResult): void {
+    void adsPart(adsDisplay).then((display) => display?.showBannerAds(answer));
   }
 
   /** A cheap request to our own server; any HTTP answer means the network works. */

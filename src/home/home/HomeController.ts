@@ -105,8 +105,9 @@ export class HomeController {
     let answer: CheckAdsResult;
     try {
       const reply = await this.deps.getAdsStatus('ad_user_home', false);
-      Utils.customPrint(`check show ads log ${JSON.stringify(reply.data)}`);
       answer = CheckAdsResult.fromJson(reply.data);
+      // The answer carries a tracking token, which is never printed.
+      Utils.customPrint(`check show ads log countdown is ${String(answer.result?.countdownToNextAdInSeconds ?? null)}`);
     } catch {
       return;
     }

@@ -9,3 +9,5 @@ export function ForcedSignIn() {
   }, []);
   return <AuthPhoneScreen />;
 }
+
+export default ForcedSignIn;

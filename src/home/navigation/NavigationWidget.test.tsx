@@ -10,6 +10,9 @@ import { GameSound } from '../../core/sound/GameSound';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView, rootOverlay } from '../../platform/navigator';
 import { ChallengeSentList } from '../../social/ChallengeSentList';
+import { FriendBloc } from '../../social/friends/FriendBloc';
+import { FakePush } from '../../test/fakePush';
+import { pushClient } from '../push/pushClient';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
 import { fakeSocketBloc } from '../../test/fakeHub';
 import { NavigationWidget, SENT_LIST_MS } from './NavigationWidget';
@@ -29,6 +32,7 @@ function server(overrides: (r: RecordedRequest) => FakeReply | undefined = () =>
 
 let socket: Awaited<ReturnType<typeof fakeSocketBloc>>;
 let stopConnection: MockInstance<() => void>;
+let push: FakePush;
 
 async function openTabHost(challengeBloc = {} as ChallengeBloc) {
   const navigator = new AppNavigator();
@@ -46,6 +50,9 @@ beforeEach(async () => {
   BaseProfile.unAuthorizedTokenSubject.next(null);
   Configs.isShowingRedDialog = false;
   memoryAnalytics.clear();
+  Reflect.set(FriendBloc, 'single', undefined);
+  push = new FakePush();
+  pushClient.use(() => push);
   rootOverlay.entries.next([]);
   socket = await fakeSocketBloc();
   vi.spyOn(SocketBloc, 'instance', 'get').mockReturnValue(socket.bloc);
@@ -64,7 +71,7 @@ describe('tabs and the back key', () => {
     await openTabHost();
     expect(screen.getByTestId('HomeScreen')).toBeInTheDocument();
     await act(async () => screen.getByLabelText('دوستان').click());
-    expect(screen.getByTestId('FriendsScreen')).toBeInTheDocument();
+    expect(await screen.findByTestId('FriendsScreen')).toBeInTheDocument();
     expect(memoryAnalytics.names()).toContain('nav_friends_clicked');
   });
 
@@ -133,8 +140,8 @@ describe('listeners', () => {
     expect(ChallengeSentList.list).toEqual([]);
   });
 
-  it('the friend-request signal opens the requests 1.5 s later and lowers the signal when they close', async () => {
-    server();
+  it('the friend-request signal opens the requests 1.5 s later; their closing reloads the friends and lowers the signal', async () => {
+    const http = server();
     const navigator = await openTabHost();
     act(() => BaseProfile.instance.friendRequestNotifications.next(true));
     // Real time also moves the clock a little, so the checks keep a margin around 1.5 s.
@@ -142,7 +149,10 @@ describe('listeners', () => {
     expect(screen.queryByTestId('FriendRequestsScreen')).toBeNull();
     await act(async () => vi.advanceTimersByTime(100));
     expect(screen.getByTestId('FriendRequestsScreen')).toBeInTheDocument();
+    const friendLists = () => http.requests.filter((r) => r.url.includes('users/friends?')).length;
+    expect(friendLists()).toBe(0);
     await act(() => navigator.handleBack());
+    await vi.waitFor(() => expect(friendLists()).toBe(1));
     expect(BaseProfile.instance.friendRequestNotifications.value).toBe(false);
   });
 
@@ -260,6 +270,18 @@ describe('invitation cards', () => {
     expect(cards()).toEqual([expect.stringContaining('کاوه')]);
   });
 
+  it('a challenge push message raises the same card, with the hub up', async () => {
+    server();
+    await openTabHost();
+    act(() => socket.hub().emit('Connected'));
+    const data = { type: 'challenge_request', ...card(9, 'کاوه'), challengeId: '9' };
+    await act(() => push.deliver('onMessage', { data }));
+    await settleAll();
+    expect(cards()).toEqual([expect.stringContaining('کاوه')]);
+    await act(async () => screen.getByRole('button', { name: 'پذیرفتن' }).click());
+    expect(socket.hub().calls).toEqual([['AcceptMultiPlay', 9]]);
+  });
+
   it('rejecting a card answers over the hub without waiting', async () => {
     server();
     await openTabHost();
@@ -288,5 +310,33 @@ describe('invitation cards', () => {
     expect(routeNames(navigator)).not.toContain('SelectBetScreen');
     expect(socket.hub().calls).toEqual(calls);
     expect(ChallengeSentList.list).toEqual([]);
+  });
+});
+
+describe('push messages', () => {
+  it('registers the device and sends its token at start', async () => {
+    const http = server();
+    await openTabHost();
+    expect(push.autoInit).toBe(true);
+    await vi.waitFor(() => expect(http.requests.find((r) => r.url.includes('misc/token'))?.body).toBe(JSON.stringify({ token: 'device-token', version: '1', os: 'android' })));
+  });
+
+  it('a friend-request push does nothing in front; opening the app with it shows the friends tab, then the requests', async () => {
+    server();
+    const navigator = await openTabHost();
+    await act(() => push.deliver('onMessage', { data: { type: 'friend_request' } }));
+    expect(screen.getByTestId('HomeScreen')).toBeInTheDocument();
+    await act(() => push.deliver('onLaunch', { data: { type: 'friend_request' } }));
+    expect(await screen.findByTestId('FriendsScreen')).toBeInTheDocument();
+    expect(memoryAnalytics.names()).toEqual(expect.arrayContaining(['onlaunch_frNotification_showed', 'nav_friends_clicked', 'onlaunch_frNotification_clicked']));
+    await act(async () => vi.advanceTimersByTime(1500));
+    expect(navigator.top()?.name).toBe('FriendRequestsScreen');
+  });
+
+  it('a replaced tab host closes its push client', async () => {
+    server();
+    const navigator = await openTabHost();
+    await act(async () => void navigator.removeAllAndShow(<div />));
+    expect(push.closed).toBe(true);
   });
 });

@@ -18,15 +18,18 @@ import { CustomProgressBar } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
-import { useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
+import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
+import { useRewardHubOverlays } from '../../rewards';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { ChallengeSentList } from '../../social/ChallengeSentList';
+import { FriendRequestsScreen, FriendsScreen, reloadFriendList } from '../../social';
 import { ExitDialog } from '../home/ExitDialog';
 import { HomeScreen } from '../home/HomeScreen';
 import { LevelUpScreen } from '../level_up/LevelUpScreen';
+import { pushClient } from '../push/pushClient';
+import { configFcmNotification, initFireBase, type PushDeps } from '../push/pushDuties';
 import { BottomBar } from './BottomBar';
-import { ForcedSignIn } from './ForcedSignIn';
 import { checkRedButtonDialog, checkUpdate } from './homeDuties';
 import { NavigationBloc } from './NavigationBloc';
 
@@ -37,6 +40,9 @@ const TAB_EVENTS = ['nav_profile_clicked', 'nav_friends_clicked', 'nav_training_
 export const SENT_LIST_MS = 30_000;
 export const FORCED_SIGN_IN_MS = 300;
 export const FRIEND_REQUESTS_MS = 1500;
+
+// The sign-in screens load only when a refused session needs them.
+const ForcedSignIn = lazy(() => import('./ForcedSignIn'));
 
 // The practice tab loads with the games.
 const TrainingTab = lazy(() =>
@@ -55,7 +61,12 @@ function watchUnauthorised(navigator: AppNavigator) {
       // The old session ends everywhere: its hub connection and the shared profile go with it.
       SocketBloc.instance.stopConnection();
       BaseProfile.instance.setProfileInfo(null);
-      void navigator.removeAllAndShow(<ForcedSignIn />, { name: 'AuthPhoneScreen' });
+      void navigator.removeAllAndShow(
+        <Suspense fallback={<CustomProgressBar />}>
+          <ForcedSignIn />
+        </Suspense>,
+        { name: 'AuthPhoneScreen' },
+      );
       BaseProfile.unAuthorizedTokenSubject.next(false);
     }, FORCED_SIGN_IN_MS);
   });
@@ -66,9 +77,10 @@ function watchFriendRequests(navigator: AppNavigator) {
   return profile.friendRequestNotifications.subscribe((raised) => {
     if (raised !== true) return;
     setTimeout(() => {
-      void navigator
-        .push(<PlaceholderScreen title="درخواست های دوستی" name="FriendRequestsScreen" />, { name: 'FriendRequestsScreen' })
-        .then(() => profile.friendRequestNotifications.next(false));
+      void navigator.push(<FriendRequestsScreen />, { name: 'FriendRequestsScreen' }).then(() => {
+        reloadFriendList();
+        profile.friendRequestNotifications.next(false);
+      });
     }, FRIEND_REQUESTS_MS);
   });
 }
@@ -81,8 +93,11 @@ function watchLevelUp(navigator: AppNavigator) {
   });
 }
 
-/** Each hub invitation floats as a card over every page; its buttons answer it over the hub. */
-function watchInvitations(navigator: AppNavigator, navigationBloc: NavigationBloc, challengeBloc: ChallengeBloc) {
+/**
+ * Each invitation, from the hub or a push message, floats as a card over every page; its buttons
+ * answer it over the hub.
+ */
+function invitationCards(navigator: AppNavigator, navigationBloc: NavigationBloc, challengeBloc: ChallengeBloc) {
   const showOverlayNotif = async (model: MultiPlayerChallengeModel) => {
     FirebaseHelper.send('ChallengePopUp_shown');
     const cards = await loadNotificationHandler();
@@ -126,7 +141,21 @@ function watchInvitations(navigator: AppNavigator, navigationBloc: NavigationBlo
     if (bet) challengeBloc.inviteChallenge(phone, bet.id);
   };
 
-  return navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe((model) => void showOverlayNotif(model));
+  return {
+    showOverlayNotif: (model: MultiPlayerChallengeModel) => void showOverlayNotif(model),
+    watch: () => navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe((model) => void showOverlayNotif(model)),
+  };
+}
+
+/** What the push messages of the tab host act on. */
+function pushDeps(onTabTapped: (index: number) => void, showCard: (model: MultiPlayerChallengeModel) => void): PushDeps {
+  return {
+    hub: () => SocketBloc.instance,
+    onTabTapped,
+    friendRequestNotifications: BaseProfile.instance.friendRequestNotifications,
+    showMessage: (text) => messenger.show(text),
+    showCard,
+  };
 }
 
 /** The main screen: five tabs, the start-up duties of a signed-in run and the app-wide listeners. */
@@ -150,18 +179,19 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     void GameSound.playBackgroundSound();
     void checkUpdate(navigator);
     void checkRedButtonDialog(navigator, RemoteDataSourceImpl.instance);
-    const subscriptions = [
-      watchUnauthorised(navigator),
-      watchFriendRequests(navigator),
-      watchInvitations(navigator, navigation, challengeBloc),
-      watchLevelUp(navigator),
-    ];
+    const cards = invitationCards(navigator, navigation, challengeBloc);
+    const push = pushClient.create();
+    void initFireBase(push, RemoteDataSourceImpl.instance);
+    configFcmNotification(push, pushDeps(onTabTapped, cards.showOverlayNotif));
+    const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), cards.watch(), watchLevelUp(navigator)];
     return () => {
       stopAwake();
       clearInterval(sentListTimer);
+      push.close();
       for (const s of subscriptions) s.unsubscribe();
     };
-  }, [navigator, challengeBloc]);
+  }, [navigator, onTabTapped, challengeBloc]);
+  useRewardHubOverlays();
 
   useWillPop(() => {
     if (current.current === HOME_TAB) {
@@ -182,7 +212,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
 
   const children = [
     <PlaceholderScreen key="settings" title="تنظیمات" name="SettingsScreen" />,
-    <PlaceholderScreen key="friends" title="دوستان" name="FriendsScreen" />,
+    <FriendsScreen key="friends" challengeBloc={challengeBloc} onTabTapped={onTabTapped} />,
     <Suspense key="training" fallback={<CustomProgressBar />}>
       <TrainingTab />
     </Suspense>,

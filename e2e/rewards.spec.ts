@@ -1,0 +1,44 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { analyticsNames, mintToken, openSignedIn, uniquePhone } from './helpers';
+
+async function coinCount(request: APIRequestContext, token: string): Promise<number> {
+  const reply = await request.get('/api/v1/users/detail', { headers: { Authorization: `Bearer ${token}` } });
+  return ((await reply.json()) as { result: { coinCount: number } }).result.coinCount;
+}
+
+const START_COINS = 120;
+
+test('a picture that may not be skipped at first open: notice, advertisement, then the coins granted fly in', async ({ page, request }) => {
+  const phone = uniquePhone();
+  const token = await mintToken(request, phone, 'سارا');
+  // Below a thousand the header shows the whole count.
+  expect((await request.post('/__dev/user', { data: { phone, coinCount: START_COINS } })).ok()).toBe(true);
+  const chosen = await request.post('/__dev/ads', {
+    data: { phone, placement: 'ad_home_first_open', advertisement: { mediaType: 1, adProvider: 'tapCell', canSkip: false, rewardCoin: 35 } },
+  });
+  expect(chosen.ok()).toBe(true);
+  await openSignedIn(page, token);
+  const header = page.locator('[data-coin-target]');
+  await expect(header).toHaveText(String(START_COINS));
+  const notice = page.getByTestId('RewardDialogForce');
+  await expect(notice.getByRole('img', { name: 'تبلیغ رو تا آخر ببین و سکه جایزه بگیر' })).toBeVisible();
+
+  const advertisement = page.getByRole('dialog', { name: 'تبلیغ' });
+  await expect(advertisement).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  await expect(advertisement.getByText('تماشای تبلیغ کامل شد')).toBeVisible();
+  await advertisement.getByRole('button', { name: 'بستن تبلیغ' }).click();
+  await expect(advertisement).toHaveCount(0);
+
+  const coin = page.getByTestId('RewardAnimationWidget');
+  await expect(coin).toBeVisible();
+  const granted = Number(await coin.textContent());
+  expect(granted).toBeGreaterThan(0);
+  await expect(header).toHaveText(String(START_COINS + granted));
+  expect(await coinCount(request, token)).toBe(START_COINS + granted);
+  await expect(coin).toHaveCount(0);
+
+  expect(await analyticsNames(page)).toEqual(
+    expect.arrayContaining(['sts_ad_home_first_open_pic_tapCell', 'forceCoinDialog_popUped', 'TapCellAdOpenedImage', 'TapCellAdClosedImage']),
+  );
+});

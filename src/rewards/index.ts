@@ -1,0 +1,1 @@
+export { useRewardHubOverlays } from './reward/useRewardHubOverlays';

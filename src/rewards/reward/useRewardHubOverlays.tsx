@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import type { BehaviorSubject, Subscription } from 'rxjs';
+import { homeAdChannelHandler, hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
+import { AdsFinishResult } from '../../core/ads/AdsFinish';
+import { stackOf, Utils } from '../../core/common/Utils';
+import { RewardBloc } from '../../core/reward/RewardBloc';
+import { rootOverlay, useNavigator } from '../../platform/navigator';
+
+type Overlays = typeof import('./overlays');
+const overlays = (): Promise<Overlays> => import('./overlays');
+
+function withOverlays(act: (o: Overlays) => void): void {
+  overlays().then(act, (error: unknown) => Utils.customPrint(`error in loading the reward overlays ${String(error)} ${stackOf(error)}`));
+}
+
+/** The size of the app's frame, in which the overlays are laid out. */
+function screenSize(): { width: number; height: number } {
+  const frame = document.querySelector('.phone-frame')?.getBoundingClientRect();
+  if (frame && frame.width > 0) return { width: frame.width, height: frame.height };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * Acts on each raise of a flag once: the flag is put back first, so a listener made later in
+ * the run (a tab host after a new sign-in) is not handed an old notice again.
+ */
+function onRaise(flag: BehaviorSubject<boolean>, act: () => void): Subscription {
+  return flag.subscribe((raised) => {
+    if (!raised) return;
+    flag.next(false);
+    act();
+  });
+}
+
+/**
+ * The tab host's listeners of the reward hub: the coin animation, the promotional web page and
+ * popup, the forced notice, the optional offer and the give-up confirmation, each raise showing
+ * a view of its own above every screen.
+ */
+export function useRewardHubOverlays(): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    // Until a screen sets its own, the native channel's callbacks are handled as at home.
+    if (!hasAdChannelHandler()) setAdChannelHandler(homeAdChannelHandler);
+    const hub = RewardBloc.INSTANCE;
+    const context = { overlay: rootOverlay };
+    const subscriptions = [
+      hub.rewardAnimationSubject.subscribe((grant) => {
+        if (grant.result !== true) return;
+        hub.rewardAnimationSubject.next(AdsFinishResult.none());
+        const { width, height } = screenSize();
+        withOverlays((o) => void new o.RewardAnimationOverlayHandler().showOverlayAnimation({ coinsAdded: grant.coinsAdded ?? 0, context, height, width }));
+      }),
+      onRaise(hub.showVedrakWebViewSubject, () =>
+        withOverlays((o) => void navigator.push(<o.VedrakWebViewPlaceholder />, { name: 'VedrakWebView' })),
+      ),
+      onRaise(hub.showVedrakPopUpSubject, () =>
+        withOverlays((o) => void navigator.showDialog(<o.VedrakAdsDialogPlaceholder />, { name: 'VedrakAdsDialog' })),
+      ),
+      onRaise(hub.rewardDialogForceSubject, () => withOverlays((o) => void new o.RewardDialogForceOverlayHandler().showOverlayDialog({ context }))),
+      onRaise(hub.rewardDialogOptionalSubject, () => withOverlays((o) => void new o.RewardDialogOptionalOverlayHandler().showOverlayDialog({ context }))),
+      onRaise(hub.rewardDialogAreYouSureSubject, () => withOverlays((o) => void new o.RewardDialogAreYouSureOverlayHandler().showOverlayDialog({ context }))),
+    ];
+    return () => subscriptions.forEach((s) => s.unsubscribe());
+  }, [navigator]);
+}

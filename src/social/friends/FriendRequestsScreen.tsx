@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { useStream } from '../../core/hooks/useStream';
+import { CustomAppBar, CustomProgressBar, GradientWidget } from '../../core/kit';
+import { useRoute } from '../../platform/navigator';
+import { FriendListError, FriendListResult, FriendRequestBloc } from './FriendRequestBloc';
+import { CheckIcon, CrossIcon } from './icons';
+import type { FriendUserDetail } from './models';
+import './friends.css';
+
+export interface FriendRequestItemProps {
+  request: FriendUserDetail;
+  onAdd: (request: FriendUserDetail) => void;
+  onDismiss: (request: FriendUserDetail) => void;
+}
+
+export function FriendRequestItem({ request, onAdd, onDismiss }: FriendRequestItemProps) {
+  return (
+    <li className="friend-row">
+      <img className="friend-row-avatar fill" src={request.imageUrl} alt="" width={32} height={32} />
+      <span className="friend-row-name">{request.nickname}</span>
+      <button type="button" className="friend-request-answer" aria-label="قبول درخواست" onClick={() => onAdd(request)}>
+        <CheckIcon />
+      </button>
+      <button type="button" className="friend-request-answer" aria-label="رد درخواست" onClick={() => onDismiss(request)}>
+        <CrossIcon />
+      </button>
+    </li>
+  );
+}
+
+/** The friend requests other players sent to this one, each to accept or deny. */
+export function FriendRequestsScreen() {
+  const route = useRoute();
+  const [bloc] = useState(() => new FriendRequestBloc());
+  const state = useStream(bloc.friendRequests);
+
+  useEffect(() => {
+    FirebaseHelper.send('friendsRequestPage_visited');
+    void bloc.getFriendRequestList();
+  }, [bloc]);
+
+  const onAdd = (request: FriendUserDetail): void => {
+    FirebaseHelper.send('friendsRequestPage_confirm_clicked');
+    void bloc.acceptFriendship(request);
+  };
+  const onDimsiss = (request: FriendUserDetail): void => {
+    FirebaseHelper.send('friendsRequestPage_deny_clicked');
+    void bloc.dismissFriendship(request);
+  };
+
+  const body = (() => {
+    if (state instanceof FriendListError) return <p className="friends-message">خطا در برقراری ارتباط با سرور</p>;
+    if (!(state instanceof FriendListResult)) return <CustomProgressBar />;
+    if (state.requests.length === 0) return <p className="friends-message">محتویاتی برای نمایش وجود ندارد</p>;
+    return (
+      <div className="friend-requests-list">
+        <h2 className="friends-heading">آخرین درخواست ها</h2>
+        <ul className="friends-list">
+          {state.requests.map((request) => (
+            <FriendRequestItem key={request.id} request={request} onAdd={onAdd} onDismiss={onDimsiss} />
+          ))}
+        </ul>
+      </div>
+    );
+  })();
+
+  return (
+    <GradientWidget safeTop>
+      <div className="friend-requests-screen" dir="rtl" data-testid="FriendRequestsScreen">
+        <CustomAppBar title="درخواست های دوستی" onBack={() => route.pop()} />
+        {body}
+      </div>
+    </GradientWidget>
+  );
+}

@@ -1,0 +1,78 @@
+import type { BehaviorSubject } from 'rxjs';
+import { SocketConnectionStatus, type Bet } from '../../challenge';
+import { Configs } from '../../core/common/Configs';
+import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
+import { ChallengeSentList } from '../ChallengeSentList';
+import type { FriendItem } from './models';
+
+export const RECHECK_MS = 2500;
+export const NO_INTERNET_MESSAGE_MS = 1200;
+export const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور';
+
+export interface FriendsDeps {
+  isConnectedToInternet(): Promise<boolean>;
+  socketStatus(): SocketConnectionStatus;
+  initializeSocket(): Promise<void>;
+  /** A short bottom message; the default display time when no time is given. */
+  showMessage(text: string, ms?: number): void;
+  /** Opens the bet chooser and completes with the chosen bet, or none. */
+  chooseBet(): Promise<Bet | undefined>;
+  inviteChallenge(phone: string, betId: number): void;
+  canChallengeButton: BehaviorSubject<canChallengeEnum>;
+}
+
+/** Challenge a friend: make sure the hub is up, let the player choose a bet, send the invitation. */
+export class FriendsController {
+  /** Set while a tap waits for the internet probe or the hub's second look. */
+  private busy = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+
+  constructor(private readonly deps: FriendsDeps) {}
+
+  async onTapItem(friend: FriendItem): Promise<void> {
+    FirebaseHelper.send('friendsPage_SendChallengeRequest_clicked');
+    if (this.busy) return;
+    this.busy = true;
+    const noted = this.deps.socketStatus();
+    const online = await this.deps.isConnectedToInternet();
+    if (this.disposed) return;
+    if (!online) {
+      this.busy = false;
+      this.deps.showMessage(SERVER_ERROR, NO_INTERNET_MESSAGE_MS);
+      return;
+    }
+    if (noted === SocketConnectionStatus.connected) {
+      this.busy = false;
+      Configs.socketTimer = 0;
+      await this.commonFlow(friend);
+      return;
+    }
+    this.deps.initializeSocket().catch(() => undefined);
+    this.timer = setTimeout(() => {
+      this.busy = false;
+      if (this.deps.socketStatus() === SocketConnectionStatus.connected) {
+        Configs.socketTimer = 0;
+        void this.commonFlow(friend);
+      } else {
+        this.deps.showMessage(SERVER_ERROR);
+        this.deps.canChallengeButton.next(canChallengeEnum.notClicked);
+      }
+    }, RECHECK_MS);
+  }
+
+  async commonFlow(friend: FriendItem): Promise<void> {
+    Configs.socketTimer = 0;
+    const bet = await this.deps.chooseBet();
+    if (!bet) return;
+    this.deps.inviteChallenge(friend.phoneNumber, bet.id);
+    ChallengeSentList.list.push(friend.phoneNumber);
+  }
+
+  /** The tab has gone: a pending second look opens nothing. */
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.timer);
+  }
+}

@@ -1,0 +1,149 @@
+import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { SocketBloc, type ChallengeBloc } from '../../challenge';
+import { css, CustomColors } from '../../core/colors/CustomColors';
+import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { Utils } from '../../core/common/Utils';
+import { useStream } from '../../core/hooks/useStream';
+import { CustomProgressBar, GradientWidget } from '../../core/kit';
+import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
+import { BaseProfile } from '../../core/profile/BaseProfile';
+import { messenger, useNavigator } from '../../platform/navigator';
+import { ChallengeSentList } from '../ChallengeSentList';
+import { AddFriendButtonOrange } from './AddFriendButtonOrange';
+import { chooseBet } from './chooseBet';
+import { FriendBloc } from './FriendBloc';
+import { FriendListItem } from './FriendListItem';
+import { FriendRequestsScreen } from './FriendRequestsScreen';
+import { FriendsController } from './FriendsController';
+import { EnvelopeIcon, GamepadIcon, PersonIcon } from './icons';
+import './friends.css';
+
+export interface FriendsScreenProps {
+  challengeBloc: ChallengeBloc;
+  /** Kept from the tab host; the tab itself never switches tabs. */
+  onTabTapped: (index: number) => void;
+}
+
+/** The count of received requests on the person icon; nothing for none. */
+export function getBadgeWidget(count: number | null) {
+  if (!count) return null;
+  return (
+    <span className="friends-badge" style={{ background: css(CustomColors.badgeColor) }}>
+      {count}
+    </span>
+  );
+}
+
+const iconStyle = { background: CustomColors.friendIconBlueGradient.css };
+
+/** A round blue icon of the tab; a tap logs its event, then acts. */
+function FriendsIcon({ label, event, onTap, children }: { label: string; event: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className="friends-icon"
+      style={iconStyle}
+      aria-label={label}
+      onClick={() => {
+        FirebaseHelper.send(event);
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The friends tab: the player's code, requests and activity, and the paged list of friends. */
+export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
+  const navigator = useNavigator();
+  const bloc = FriendBloc.instance;
+  const friends = useStream(bloc.friendList);
+  const pending = useStream(bloc.pendingRequestCount);
+  const profile = useStream(BaseProfile.instance.profileSubject);
+  const [controller] = useState(
+    () =>
+      new FriendsController({
+        isConnectedToInternet: () => Utils.isConnectedToInternet(),
+        socketStatus: () => challengeBloc.socketStatus.value,
+        initializeSocket: () => SocketBloc.instance.initializeSocket(),
+        showMessage: (text, ms) => messenger.show(text, ms),
+        chooseBet: () => chooseBet(navigator, challengeBloc),
+        inviteChallenge: (phone, betId) => challengeBloc.inviteChallenge(phone, betId),
+        canChallengeButton: BaseProfile.instance.canChallengeButton,
+      }),
+  );
+
+  useEffect(() => {
+    FirebaseHelper.send('friendsPage_visited');
+    bloc.reload();
+    return () => controller.dispose();
+  }, [bloc, controller]);
+
+  const code = profile.kind === 'profile' ? (profile.profile.invitationCode ?? '') : '';
+
+  const onTapAddFriendButton = (): void => {
+    FirebaseHelper.send('friendsPage_addFriend_clicked');
+    void navigator.push(<PlaceholderScreen title="جستجوی کاربران" name="AddFriendSwitch" />, { name: 'AddFriendSwitch' });
+  };
+
+  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
+    const list = event.currentTarget;
+    // At the end of the content; fractions of a pixel do not count.
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) bloc.loadMore();
+  };
+
+  return (
+    <GradientWidget safeTop>
+      <div className="friends-screen" dir="rtl" data-testid="FriendsScreen" onScroll={onScroll}>
+        <p className="friends-code">{'کد زومول من ' + code}</p>
+        <div className="friends-actions">
+          <div className="friends-half">
+            <AddFriendButtonOrange onTap={onTapAddFriendButton} />
+          </div>
+          <div className="friends-half friends-icons">
+            <FriendsIcon
+              label="درخواست های دوستی"
+              event="friendsPage_friendRequest_clicked"
+              onTap={() => void navigator.push(<FriendRequestsScreen />, { name: 'FriendRequestsScreen' }).then(() => bloc.reload())}
+            >
+              <PersonIcon />
+              {getBadgeWidget(pending)}
+            </FriendsIcon>
+            <FriendsIcon
+              label="درخواست چالش"
+              event="friendsPage_challengeRequest_clicked"
+              onTap={() => void navigator.push(<PlaceholderScreen title="درخواست چالش" name="ChallengeHistoryScreen" />, { name: 'ChallengeHistoryScreen' })}
+            >
+              <GamepadIcon />
+            </FriendsIcon>
+            <span className="friends-icon" style={iconStyle}>
+              <EnvelopeIcon />
+            </span>
+          </div>
+        </div>
+        <img className="friends-banner" src="images/friends_mascot.png" alt="" />
+        {friends === null ? (
+          <CustomProgressBar />
+        ) : (
+          <ol className="friends-list">
+            {friends.map((friend, position) => {
+              // Looked up at each drawing: an invited friend waits until the list lets go of the phone.
+              const invited = ChallengeSentList.list.includes(friend.phoneNumber);
+              return (
+                <FriendListItem
+                  key={`${position}:${friend.phoneNumber}`}
+                  item={friend}
+                  position={position}
+                  gradient={invited ? CustomColors.blackGradient : CustomColors.homeChallengeGradient}
+                  onChallenge={invited ? undefined : () => void controller.onTapItem(friend)}
+                  onRemove={(phone) => void bloc.removeFriend(phone)}
+                />
+              );
+            })}
+          </ol>
+        )}
+      </div>
+    </GradientWidget>
+  );
+}

@@ -1,0 +1,33 @@
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { CustomProgressBar } from '../core/kit';
+
+// What other features use of the friends and social screens. The screens load when first
+// shown: the tab host opens on home.
+
+const LazyFriendsScreen = lazy(() => import('./friends/FriendsScreen').then((m) => ({ default: m.FriendsScreen })));
+const LazyFriendRequestsScreen = lazy(() => import('./friends/FriendRequestsScreen').then((m) => ({ default: m.FriendRequestsScreen })));
+
+export function FriendsScreen(props: ComponentProps<typeof LazyFriendsScreen>) {
+  return (
+    <Suspense fallback={<CustomProgressBar />}>
+      <LazyFriendsScreen {...props} />
+    </Suspense>
+  );
+}
+
+export function FriendRequestsScreen() {
+  return (
+    <Suspense fallback={<CustomProgressBar />}>
+      <LazyFriendRequestsScreen />
+    </Suspense>
+  );
+}
+
+/** Reloads the one friend list; its code comes with the friends screens. */
+export function reloadFriendList(): void {
+  void import('./friends/FriendBloc').then((m) => m.FriendBloc.instance.reload());
+}
+
+export { ChallengeSentList } from './ChallengeSentList';
+export { AddFriendButtonOrange } from './friends/AddFriendButtonOrange';
+export { AddFriendDialogue } from './AddFriendDialogue';
