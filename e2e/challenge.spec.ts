@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
 import { mintToken, openSignedIn, uniquePhone } from './helpers';
 
@@ -20,6 +20,13 @@ test('a bet the server refuses brings the chooser back with a message, and back 
   await expect(page.getByTestId('ChallengeScreen')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
 });
+
+/** The newest invitation card, once it has slid down into its place at the top. */
+async function cardInPlace(page: Page): Promise<Locator> {
+  const card = page.getByTestId('notification-card').last().locator('.notification-card');
+  await expect.poll(async () => (await card.boundingBox())?.y).toBe(32);
+  return card;
+}
 
 /** A friend who invites from another device, driven over the hub by the test itself. */
 async function inviter(baseURL: string, token: string) {
@@ -48,18 +55,18 @@ test('a friend invitation floats as a card: swiped away it is rejected, accepted
     const reply = await page.request.post(`/api/v1/users/friends/requests/${phone}`, { headers: { Authorization: `Bearer ${token}` } });
     expect(reply.ok()).toBe(true);
   }
+  // Without push messages the invitation reaches this player over the hub alone, as one card.
+  await page.request.post('/api/v1/users/notification/status', { headers: { Authorization: `Bearer ${myToken}` }, data: { enabled: false } });
   await openSignedIn(page, myToken);
   await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
   const friend = await inviter(baseURL!, friendToken);
 
   await friend.connection.invoke('RequestMultiPlayChallenge', 1, myPhone);
-  const card = page.getByTestId('notification-card');
+  const card = await cardInPlace(page);
   await expect(card).toContainText('سارا');
   await expect(card).toContainText('تو را به یک چالش دعوت کرده');
-  // Once it has slid down into place, the player drags it off to the left.
-  const inner = card.locator('.notification-card');
-  await expect.poll(async () => (await inner.boundingBox())?.y).toBe(32);
-  const box = (await inner.boundingBox())!;
+  // The player drags it off to the left.
+  const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 5 });
@@ -70,7 +77,8 @@ test('a friend invitation floats as a card: swiped away it is rejected, accepted
 
   await friend.connection.invoke('RequestMultiPlayChallenge', 1, myPhone);
   // The swiped card lies off the screen until its time is up; the new one is on top.
-  await page.getByRole('button', { name: 'پذیرفتن' }).last().click();
+  await expect(page.getByTestId('notification-card')).toHaveCount(2);
+  await (await cardInPlace(page)).getByRole('button', { name: 'پذیرفتن' }).click();
   await expect(page.getByText('در حال جستجوی حریف...')).toBeVisible();
   const accepted = await friend.next('OnRequestChallengeAccepted');
   await friend.connection.invoke('AcceptMultiPlay', accepted.challengeId);
