@@ -35,7 +35,8 @@ export const liveScore: Bench = {
   name: 'live-score',
   title: `live score: an opponent's answer to the number on screen, over ${ANSWERS} answers`,
   async run() {
-    const server = await startStandIn();
+    // No advertisement stands between the player and the match.
+    const server = await startStandIn({ quietAds: true });
     const browser = await launchChromium();
     let opponent: HubConnection | undefined;
     try {
