@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoogleAdmob } from '../../core/ads/GoogleAdmob';
 import { memoryAnalytics } from '../../platform/analytics';
 import { messenger } from '../../platform/navigator';
 import { bet, challengeHarness } from '../../test/challengeHarness';
@@ -110,11 +111,13 @@ describe('as a page of its own', () => {
     expect(h.hub().calls).toEqual([]);
   });
 
-  it('closed by back returns no bet', async () => {
+  it('closed by back returns no bet, and takes a banner shown for it away', async () => {
+    const hideBanner = vi.spyOn(GoogleAdmob, 'hideBanner');
     const h = await challengeHarness();
     const { done } = await openAsPage(h, ChallengeBloc.create());
     await act(() => h.navigator.handleBack());
     expect(await done).toBeUndefined();
+    expect(hideBanner).toHaveBeenCalledOnce();
   });
 });
 

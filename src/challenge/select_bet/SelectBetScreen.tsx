@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { GoogleAdmob } from '../../core/ads/GoogleAdmob';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { Utils } from '../../core/common/Utils';
 import { CustomProgressBar, GradientButton, GradientWidget, NoInternetScreen } from '../../core/kit';
@@ -42,6 +43,8 @@ export function SelectBetScreen({ challengeBloc, inChallenge }: { challengeBloc:
     // A choice made in an earlier opening does not carry over.
     challengeBloc.selectedBet = null;
     getUserBets();
+    // A banner shown for the chooser goes with it.
+    return () => GoogleAdmob.hideBanner();
   }, [challengeBloc, getUserBets]);
 
   const onSelected = () => {
