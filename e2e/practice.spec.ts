@@ -1,43 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { analyticsNames, runClockUntilVisible, openPractice } from './helpers';
+import { expect, test } from '@playwright/test';
+import { analyticsNames, openPractice, runClockUntilVisible } from './helpers';
+import { answer, players } from './players';
 
-// How a player who has read the tutorial card picks the right and a wrong answer.
-interface Player {
-  title: string;
-  right(page: Page): Promise<string>;
-  wrong(page: Page): Promise<string>;
-}
-
-const headerOf = (page: Page, testId: string) => page.getByTestId(testId).locator('img');
-
-const beats: Record<string, string> = { سنگ: 'کاغذ', کاغذ: 'قیجی', قیجی: 'سنگ' };
-const losesTo: Record<string, string> = { کاغذ: 'سنگ', سنگ: 'قیجی', قیجی: 'کاغذ' };
-const rps: Player = {
-  title: 'سنگ، کاغذ، قیجی',
-  async right(page) {
-    const sign = (await headerOf(page, 'RpsHeader').getAttribute('alt'))!;
-    const red = (await page.getByTestId('RpsHeader').getAttribute('data-red')) === 'true';
-    return red ? losesTo[sign] : beats[sign];
-  },
-  // The header's own sign is wrong under both colours.
-  wrong: async (page) => (await headerOf(page, 'RpsHeader').getAttribute('alt'))!,
-};
-
-const answers = ['خورشید قرمز', 'ابر زرد', 'باران آبی'];
-const oddOnesOut: Record<string, string> = { 'خورشید زرد': 'باران آبی', 'ابر آبی': 'خورشید قرمز', 'باران زرد': 'خورشید قرمز' };
-const weather: Player = {
-  title: 'هواشناس دانا',
-  async right(page) {
-    const header = (await headerOf(page, 'WeathercastHeader').getAttribute('alt'))!;
-    return answers.includes(header) ? header : oddOnesOut[header];
-  },
-  async wrong(page) {
-    const right = await weather.right(page);
-    return answers.find((a) => a !== right)!;
-  },
-};
-
-for (const player of [rps, weather]) {
+for (const player of players) {
   test(`a new player practises ${player.title} and sees the accuracy`, async ({ page, request }) => {
     await page.clock.install();
     await openPractice(page, request);
@@ -48,9 +13,9 @@ for (const player of [rps, weather]) {
     await page.getByRole('button', { name: 'شروع بازی' }).click();
     await page.clock.runFor(400);
 
-    await page.getByRole('button', { name: await player.right(page), exact: true }).click();
+    await answer(page, player, true);
     await page.clock.runFor(400);
-    await page.getByRole('button', { name: await player.wrong(page), exact: true }).click();
+    await answer(page, player, false);
 
     await page.clock.runFor(20_000);
     await runClockUntilVisible(page, page.getByText('وقت شما به پایان رسید'));

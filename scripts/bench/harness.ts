@@ -15,8 +15,8 @@ export interface Bench {
 export const distRoot = fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** The stand-in with the built client and development routes, on a free loopback port. */
-export async function startStandIn(): Promise<{ url: string; close: () => Promise<void> }> {
-  const app = await buildServer({ dev: true, areas, clientRoot: distRoot });
+export async function startStandIn(options: { quietAds?: boolean } = {}): Promise<{ url: string; close: () => Promise<void> }> {
+  const app = await buildServer({ dev: true, areas, clientRoot: distRoot, quietAds: options.quietAds });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}`, close: () => app.close() };

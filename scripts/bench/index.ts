@@ -2,5 +2,6 @@ import { firstLoad } from './firstLoad';
 import { games } from './games';
 import type { Bench } from './harness';
 import { hubRelay } from './hubRelay';
+import { liveScore } from './liveScore';
 
-export const benches: readonly Bench[] = [firstLoad, games, hubRelay];
+export const benches: readonly Bench[] = [firstLoad, games, hubRelay, liveScore];

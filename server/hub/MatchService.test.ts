@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { GAMES, PLAYABLE_GAME_IDS } from './games';
 import { RESULT } from './MatchService';
 import { startTestHub, type Player, type TestHub } from './testHub';
 
@@ -44,7 +45,7 @@ async function friends(): Promise<[Player, Player]> {
 
 describe('a random match between two real clients', () => {
   it('is played by calls and events to a consistent result, with the stakes moved', async () => {
-    hub = await startTestHub();
+    hub = await startTestHub({ games: GAMES });
     const { a, b, ra, rb } = await pair(1);
 
     expect(ra.challengeId).toBe(rb.challengeId);
@@ -80,6 +81,31 @@ describe('a random match between two real clients', () => {
     expect(eb.gameScores.map((g) => [g.userScore, g.opponentScore])).toEqual([[2, 3], [0, 2], [0, 0]]);
     expect([a.user.coinCount, b.user.coinCount]).toEqual([1050, 950]);
     expect([a.user.winCount, b.user.loseCount]).toEqual([1, 1]);
+  });
+
+  it('draws only playable games, and places the answers of a game that comes round twice by their time', async () => {
+    let now = 0;
+    hub = await startTestHub({ now: () => now });
+    const { a, b, ra, rb } = await pair(1);
+    const ids = ra.games.map((g) => g.id);
+    expect(ids.every((id) => PLAYABLE_GAME_IDS.includes(id))).toBe(true);
+    expect(new Set(ids).size).toBe(Math.min(3, PLAYABLE_GAME_IDS.length));
+    const twice = ids.find((id, i) => ids.indexOf(id) !== i)!;
+    const [first, second] = [ids.indexOf(twice), ids.lastIndexOf(twice)];
+
+    // Ten seconds into the play of each round that holds the game.
+    for (const round of [first, second]) {
+      now = round * 28_250 + 18_250;
+      await a.invoke('ScoreChanged', ra.challengeId, twice, true);
+      if (round === second) await a.invoke('ScoreChanged', ra.challengeId, twice, true);
+    }
+    await a.invoke('ChallengeEnd', ra.challengeId);
+    await b.invoke('ChallengeEnd', rb.challengeId);
+    const end = await a.event<End>('ChallengeEnd');
+    const expected = [0, 0, 0];
+    expected[first] = 2;
+    expected[second] = 4;
+    expect(end.gameScores.map((g) => g.userScore)).toEqual(expected);
   });
 
   it('a bet the player cannot pay, or no bet at all, gets "InvalidBet" and no match', async () => {
@@ -186,7 +212,7 @@ describe('friend invitations', () => {
     await a.invoke('AcceptMultiPlay', accepted.challengeId);
 
     const [ra, rb] = [await a.event<Ready>('ChallengeReady'), await b.event<Ready>('ChallengeReady')];
-    expect(ra.challengeId).toBe(rb.challengeId);
+    expect([ra.challengeId, rb.challengeId]).toEqual([id, id]);
     expect([ra.friendshipStatus, rb.friendshipStatus]).toEqual([true, true]);
     expect([a.user.coinCount, b.user.coinCount]).toEqual([800, 800]);
   });

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { findBet, type BetDefinition } from '../bets';
 import { challengeRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
-import { GAMES, type GameDefinition } from './games';
+import { PLAYABLE_GAMES, type GameDefinition } from './games';
 import { HubError, type Hub, type HubConnection, type HubMethod } from './HubEndpoint';
 
 // Live matches on top of the hub: random pairing on a bet, friend invitations, the three games
@@ -30,6 +30,10 @@ export const DEFAULT_MATCH_TIMINGS: MatchTimings = {
 };
 
 const GAMES_PER_MATCH = 3;
+// A client's round: a 3 s intro, then 25 s of tutorial and play, with a little slack for its fades.
+const ROUND_SPAN_MS = 28_250;
+// The middle of the 20 s of play inside a round, counted from the round's start.
+const PLAY_MIDDLE_MS = 3_250 + 5_000 + 10_000;
 export const RESULT = { win: 1, draw: 0, lose: 2 } as const;
 
 const MESSAGES = {
@@ -60,6 +64,8 @@ interface Match {
   readonly games: readonly GameDefinition[];
   readonly seed: number;
   readonly sides: readonly [Side, Side];
+  /** When "ChallengeReady" went out; rounds are counted from here. */
+  startedAt: number;
   running: boolean;
   rematchOpen: boolean;
   timer?: NodeJS.Timeout;
@@ -97,13 +103,14 @@ function intOrNullArg(args: readonly unknown[], index: number): number | null {
   return args[index] === null || args[index] === undefined ? null : intArg(args, index);
 }
 
-function pickGames(): GameDefinition[] {
-  const pool = [...GAMES];
+/** Three games in a random order; with fewer than three to draw from, they come round again. */
+function pickGames(from: readonly GameDefinition[]): GameDefinition[] {
+  const pool = [...from];
   for (let i = pool.length - 1; i > 0; i--) {
     const j = randomInt(i + 1);
     [pool[i], pool[j]] = [pool[j], pool[i]];
   }
-  return pool.slice(0, GAMES_PER_MATCH);
+  return Array.from({ length: GAMES_PER_MATCH }, (_, i) => pool[i % pool.length]);
 }
 
 function player(user: User) {
@@ -125,8 +132,9 @@ export class MatchService implements Hub {
   private readonly queue = new Map<number, HubConnection>();
   private readonly matches = new Map<number, Match>();
   private readonly invitations = new Map<number, Invitation>();
-  private nextMatchId = 1;
-  private nextInvitationId = 1;
+  // Matches and invitations share one run of ids, and a friend match keeps its invitation's id,
+  // so an id names one thing only.
+  private nextId = 1;
 
   readonly methods: ReadonlyMap<string, HubMethod> = new Map<string, HubMethod>([
     ['RequestChallenge', (c, a) => this.requestChallenge(c, intArg(a, 0))],
@@ -142,6 +150,8 @@ export class MatchService implements Hub {
   constructor(
     private readonly store: Store,
     timings: Partial<MatchTimings> = {},
+    private readonly pool: readonly GameDefinition[] = PLAYABLE_GAMES,
+    private readonly now: () => number = Date.now,
   ) {
     this.timings = { ...DEFAULT_MATCH_TIMINGS, ...timings };
   }
@@ -216,7 +226,7 @@ export class MatchService implements Hub {
 
   // ---- a match
 
-  private startMatch(bet: BetDefinition, a: HubConnection, b: HubConnection, delayMs: number): void {
+  private startMatch(bet: BetDefinition, a: HubConnection, b: HubConnection, delayMs: number, id = this.nextId++): void {
     const side = (connection: HubConnection): Side => ({
       user: connection.user,
       connection,
@@ -227,17 +237,19 @@ export class MatchService implements Hub {
     });
     for (const c of [a, b]) c.user.coinCount -= bet.amount;
     const match: Match = {
-      id: this.nextMatchId++,
+      id,
       bet,
-      games: pickGames(),
+      games: pickGames(this.pool),
       seed: randomInt(2 ** 31 - 1),
       sides: [side(a), side(b)],
+      startedAt: this.now(),
       running: true,
       rematchOpen: false,
     };
     this.matches.set(match.id, match);
     const begin = () => {
       const [x, y] = match.sides;
+      match.startedAt = this.now();
       x.connection.send('ChallengeReady', this.matchRecord(match, x, y));
       y.connection.send('ChallengeReady', this.matchRecord(match, y, x));
       match.timer = setTimeout(() => this.finish(match), this.timings.matchLimitMs);
@@ -270,10 +282,17 @@ export class MatchService implements Hub {
 
   private scoreChanged(caller: HubConnection, matchId: number, gameId: number, correct: boolean): void {
     const { match, me, other } = this.playing(caller, matchId);
-    const index = match.games.findIndex((g) => g.id === gameId);
-    if (index < 0) throw new HubError('that game is not in this match');
+    const index = this.gameIndexOf(match, gameId);
     me.scores[index] = scoreStep(me.scores[index], correct);
     other.connection.send('ScoreChanged', correct);
+  }
+
+  /** A game that comes round twice in a match is told apart by the time of the answer. */
+  private gameIndexOf(match: Match, gameId: number): number {
+    const candidates = match.games.flatMap((g, i) => (g.id === gameId ? [i] : []));
+    if (candidates.length === 0) throw new HubError('that game is not in this match');
+    const round = (this.now() - match.startedAt - PLAY_MIDDLE_MS) / ROUND_SPAN_MS;
+    return candidates.reduce((best, i) => (Math.abs(i - round) < Math.abs(best - round) ? i : best));
   }
 
   private challengeEnd(caller: HubConnection, matchId: number): void {
@@ -409,7 +428,7 @@ export class MatchService implements Hub {
       throw new HubError('that player is not a friend');
     }
     const invitation: Invitation = {
-      id: this.nextInvitationId++,
+      id: this.nextId++,
       bet,
       inviter: caller.user,
       inviterConnection: caller,
@@ -494,7 +513,7 @@ export class MatchService implements Hub {
     this.close(invitation);
     this.leaveQueue(caller);
     this.leaveRematches(caller);
-    this.startMatch(bet, caller, friend, this.timings.friendStartDelayMs);
+    this.startMatch(bet, caller, friend, this.timings.friendStartDelayMs, invitation.id);
   }
 
   private rejectMultiPlay(caller: HubConnection, id: number): void {

@@ -29,3 +29,5 @@ export function reloadFriendList(): void {
 }
 
 export { ChallengeSentList } from './ChallengeSentList';
+export { AddFriendButtonOrange } from './friends/AddFriendButtonOrange';
+export { AddFriendDialogue } from './AddFriendDialogue';

@@ -56,6 +56,16 @@ export class ChallengeBloc {
     return this.hub().onReceivedMultiPlayerChallenge;
   }
 
+  /** The hub client's record of the current (or last) match. */
+  get challengeDetail() {
+    return this.hub().challengeDetail;
+  }
+
+  /** How many match records the hub client has received in this run. */
+  get readyCount(): number {
+    return this.hub().readyCount;
+  }
+
   /** The bet under the chooser's pager, or the first bet while none was chosen. */
   get currentBet(): Bet | null {
     return this.selectedBet ?? this.bets[0] ?? null;

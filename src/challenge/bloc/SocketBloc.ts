@@ -74,6 +74,8 @@ export class SocketBloc {
   readonly onStatusChanged = new Subject<ChallengeStatus>();
   readonly onReceivedMultiPlayerChallenge = new Subject<MultiPlayerChallengeModel>();
   readonly rematchStatus = new BehaviorSubject<RematchStatus>(RematchStatus.nothing);
+  /** How many match records "ChallengeReady" has delivered in this run. */
+  readyCount = 0;
   private attempt = 0;
 
   constructor(private readonly deps: SocketDeps) {
@@ -174,6 +176,7 @@ export class SocketBloc {
       return;
     }
     this.challengeDetail = detail;
+    this.readyCount += 1;
     this.onStatusChanged.next(ChallengeStatus.Ready);
   }
 

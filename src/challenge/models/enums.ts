@@ -62,4 +62,16 @@ export class RandomChallengeRequest extends ChallengeRequestType {
 /** A match from an accepted friend invitation; its bet was chosen with the invitation. */
 export class FriendChallengeRequest extends ChallengeRequestType {
   readonly kind = 'friend';
+
+  constructor(
+    /** The accepted invitation; its cancellation closes the screen. */
+    readonly invitationId?: number,
+    /**
+     * The hub client's `readyCount` before the invitation was accepted: a match record that came
+     * after it, before the screen listened, is this match's.
+     */
+    readonly readyCountAtAccept?: number,
+  ) {
+    super();
+  }
 }

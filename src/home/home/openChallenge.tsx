@@ -1,8 +1,8 @@
+import { ChallengeScreen, RandomChallengeRequest } from '../../challenge';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
-import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import type { AppNavigator } from '../../platform/navigator';
 
 /** Opens the match screen for a random opponent. */
-export function openRandomChallenge(navigator: AppNavigator, _profile: BaseProfileModel | null): void {
-  void navigator.push(<PlaceholderScreen title="چالش" name="ChallengeScreen" />, { name: 'ChallengeScreen' });
+export function openRandomChallenge(navigator: AppNavigator, profile: BaseProfileModel | null): void {
+  void navigator.push(<ChallengeScreen profile={profile} challengeRequestType={new RandomChallengeRequest()} />, { name: 'ChallengeScreen' });
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChallengeBloc, SocketBloc } from '../../challenge';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ChallengeBloc, loadNotificationHandler, SocketBloc } from '../../challenge';
 import { hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { Configs } from '../../core/common/Configs';
 import { Utils } from '../../core/common/Utils';
@@ -9,12 +9,13 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
 import { memoryAnalytics } from '../../platform/analytics';
-import { AppNavigator, NavigatorView } from '../../platform/navigator';
+import { AppNavigator, NavigatorView, rootOverlay } from '../../platform/navigator';
 import { ChallengeSentList } from '../../social/ChallengeSentList';
 import { FriendBloc } from '../../social/friends/FriendBloc';
 import { FakePush } from '../../test/fakePush';
 import { pushClient } from '../push/pushClient';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
+import { fakeSocketBloc } from '../../test/fakeHub';
 import { NavigationWidget, SENT_LIST_MS } from './NavigationWidget';
 
 const profile = (extra: object = {}) => ({ nickname: 'سارا', phone: '09120000001', level: 3, ...extra });
@@ -30,14 +31,15 @@ function server(overrides: (r: RecordedRequest) => FakeReply | undefined = () =>
   });
 }
 
-const stopConnection = vi.fn();
+let socket: Awaited<ReturnType<typeof fakeSocketBloc>>;
+let stopConnection: MockInstance<() => void>;
 let push: FakePush;
 
-async function openTabHost() {
+async function openTabHost(challengeBloc = {} as ChallengeBloc) {
   const navigator = new AppNavigator();
   render(<NavigatorView navigator={navigator} />);
   await act(async () => {
-    void navigator.push(<NavigationWidget challengeBloc={{} as ChallengeBloc} />);
+    void navigator.push(<NavigationWidget challengeBloc={challengeBloc} />);
   });
   return navigator;
 }
@@ -52,10 +54,12 @@ beforeEach(async () => {
   Reflect.set(FriendBloc, 'single', undefined);
   push = new FakePush();
   pushClient.use(() => push);
-  vi.spyOn(SocketBloc, 'instance', 'get').mockReturnValue({ stopConnection } as unknown as SocketBloc);
+  rootOverlay.entries.next([]);
+  socket = await fakeSocketBloc();
+  vi.spyOn(SocketBloc, 'instance', 'get').mockReturnValue(socket.bloc);
+  stopConnection = vi.spyOn(socket.bloc, 'stopConnection');
   vi.spyOn(GameSound, 'playBackgroundSound').mockResolvedValue();
   vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
-  stopConnection.mockClear();
 });
 
 afterEach(() => {
@@ -210,6 +214,110 @@ describe('update and home popup', () => {
     await openTabHost();
     await act(async () => vi.advanceTimersByTime(10));
     expect(screen.queryByTestId('RedStateDialog')).toBeNull();
+  });
+});
+
+describe('invitation cards', () => {
+  const card = (id: number, nickname: string) => ({
+    challengeId: id,
+    targetNickName: nickname,
+    targetUserPhoneNumber: '09120000002',
+    betTitle: 'برنزی',
+    targetImageUrl: 'b.png',
+    message: 'تو را به یک چالش دعوت کرده',
+  });
+  const bets = (r: RecordedRequest) =>
+    r.url.includes('challenge/bets')
+      ? { body: { result: { coinCount: 500, items: [{ id: 2, title: 'نقره‌ای', amount: 200, enabled: true, imageUrl: 'x.svg' }] } } }
+      : undefined;
+  const cards = () => screen.queryAllByTestId('notification-card').map((c) => c.textContent);
+  const routeNames = (navigator: AppNavigator) => navigator.routes.value.map((r) => r.name);
+  const settleAll = () =>
+    act(async () => {
+      await loadNotificationHandler();
+      await vi.advanceTimersByTimeAsync(50);
+    });
+
+  it('an invitation floats as a card; accepting it answers over the hub and opens the friend match on its waiting view', async () => {
+    server();
+    const navigator = await openTabHost();
+    act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
+    await settleAll();
+    expect(cards()).toEqual([expect.stringContaining('بهار')]);
+    expect(memoryAnalytics.names()).toContain('ChallengePopUp_shown');
+    await act(async () => screen.getByRole('button', { name: 'پذیرفتن' }).click());
+    await settleAll();
+    expect(socket.hub().calls).toEqual([['AcceptMultiPlay', 7]]);
+    expect(routeNames(navigator).at(-1)).toBe('ChallengeScreen');
+    expect(await screen.findByTestId('ChallengeWaitingScreen')).toBeInTheDocument();
+    expect(cards()).toEqual([]);
+    expect(memoryAnalytics.names()).toEqual(expect.arrayContaining(['onResume_challengeNotif_accepted', 'onlunch_challengeNotif_clicked']));
+  });
+
+  it('when the accept call fails no match opens', async () => {
+    server();
+    const navigator = await openTabHost();
+    socket.hub().answer = () => Promise.reject(new Error('refused'));
+    act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
+    await settleAll();
+    await act(async () => screen.getByRole('button', { name: 'پذیرفتن' }).click());
+    await settleAll();
+    expect(routeNames(navigator)).not.toContain('ChallengeScreen');
+  });
+
+  it('accepting the older of two cards leaves the newer one showing', async () => {
+    server();
+    await openTabHost();
+    act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
+    act(() => socket.hub().emit('OnRequestChallenge', card(8, 'کاوه')));
+    await settleAll();
+    const [older] = screen.getAllByRole('button', { name: 'پذیرفتن' });
+    await act(async () => older.click());
+    await settleAll();
+    expect(socket.hub().calls).toEqual([['AcceptMultiPlay', 7]]);
+    expect(cards()).toEqual([expect.stringContaining('کاوه')]);
+  });
+
+  it('a challenge push message raises the same card, with the hub up', async () => {
+    server();
+    await openTabHost();
+    act(() => socket.hub().emit('Connected'));
+    const data = { type: 'challenge_request', ...card(9, 'کاوه'), challengeId: '9' };
+    await act(() => push.deliver('onMessage', { data }));
+    await settleAll();
+    expect(cards()).toEqual([expect.stringContaining('کاوه')]);
+    await act(async () => screen.getByRole('button', { name: 'پذیرفتن' }).click());
+    expect(socket.hub().calls).toEqual([['AcceptMultiPlay', 9]]);
+  });
+
+  it('rejecting a card answers over the hub without waiting', async () => {
+    server();
+    await openTabHost();
+    act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
+    await settleAll();
+    await act(async () => screen.getByRole('button', { name: 'رد کردن' }).click());
+    expect(socket.hub().calls).toEqual([['RejectMultiPlay', 7]]);
+    expect(memoryAnalytics.names()).toContain('onResume_challengeNotif_dismissed');
+    expect(cards()).toEqual([]);
+  });
+
+  it.each([
+    ['a chosen bet sends a new invitation to the same phone', true, [['RequestMultiPlayChallenge', 2, '09120000002']]],
+    ['closing the chooser sends nothing', false, []],
+  ])('the reminder opens the bet chooser: %s', async (_, choose, calls) => {
+    server(bets);
+    const navigator = await openTabHost(ChallengeBloc.create());
+    act(() => socket.hub().emit('ChallengeRequestReminder', card(7, 'بهار')));
+    await settleAll();
+    await act(async () => screen.getByRole('button', { name: 'چالش جدید' }).click());
+    expect(cards()).toEqual([]);
+    const go = await screen.findByRole('button', { name: 'بزن بریم' });
+    if (choose) await act(async () => go.click());
+    else await act(() => navigator.handleBack());
+    await settleAll();
+    expect(routeNames(navigator)).not.toContain('SelectBetScreen');
+    expect(socket.hub().calls).toEqual(calls);
+    expect(ChallengeSentList.list).toEqual([]);
   });
 });
 

@@ -1,5 +1,15 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { SocketBloc, type ChallengeBloc } from '../../challenge';
+import {
+  ChallengeScreen,
+  FriendChallengeRequest,
+  loadNotificationHandler,
+  SelectBetScreen,
+  SocketBloc,
+  type Bet,
+  type ChallengeBloc,
+  type challengeNotificationHandler,
+  type MultiPlayerChallengeModel,
+} from '../../challenge';
 import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
@@ -17,7 +27,6 @@ import { FriendRequestsScreen, FriendsScreen, reloadFriendList } from '../../soc
 import { ExitDialog } from '../home/ExitDialog';
 import { HomeScreen } from '../home/HomeScreen';
 import { LevelUpScreen } from '../level_up/LevelUpScreen';
-import { showInvitationCard } from '../push/invitationFromPush';
 import { pushClient } from '../push/pushClient';
 import { configFcmNotification, initFireBase, type PushDeps } from '../push/pushDuties';
 import { BottomBar } from './BottomBar';
@@ -84,14 +93,68 @@ function watchLevelUp(navigator: AppNavigator) {
   });
 }
 
+/**
+ * Each invitation, from the hub or a push message, floats as a card over every page; its buttons
+ * answer it over the hub.
+ */
+function invitationCards(navigator: AppNavigator, navigationBloc: NavigationBloc, challengeBloc: ChallengeBloc) {
+  const showOverlayNotif = async (model: MultiPlayerChallengeModel) => {
+    FirebaseHelper.send('ChallengePopUp_shown');
+    const cards = await loadNotificationHandler();
+    const handler: challengeNotificationHandler = new cards.challengeNotificationHandler({
+      model,
+      paddingTop: 24,
+      onAcceptChallengeTap: () => void onAcceptChallenge(model, handler),
+      onRejectChallengeTap: () => onRejectChallenge(model),
+      onCreateNewChallenge: (phone) => void OnTapReminder(phone, handler),
+    });
+    void handler.showChallengeNotification();
+  };
+
+  // Each card hides itself, not whichever card is newest.
+  const onAcceptChallenge = async (model: MultiPlayerChallengeModel, handler: challengeNotificationHandler) => {
+    FirebaseHelper.send('onResume_challengeNotif_accepted');
+    const readyCount = navigationBloc.socketBloc.readyCount;
+    try {
+      await navigationBloc.acceptRequestChallenge(model.challengeId);
+    } catch {
+      return;
+    }
+    void navigator.push(
+      <ChallengeScreen
+        profile={BaseProfile.instance.latestProfile}
+        challengeRequestType={new FriendChallengeRequest(model.challengeId, readyCount)}
+      />,
+      { name: 'ChallengeScreen' },
+    );
+    handler.hideNotification();
+  };
+
+  const onRejectChallenge = (model: MultiPlayerChallengeModel) => {
+    FirebaseHelper.send('onResume_challengeNotif_dismissed');
+    navigationBloc.rejectRequestChallenge(model.challengeId);
+  };
+
+  const OnTapReminder = async (phone: string, handler: challengeNotificationHandler) => {
+    handler.hideNotification();
+    const bet = await navigator.push<Bet>(<SelectBetScreen challengeBloc={challengeBloc} inChallenge={false} />, { name: 'SelectBetScreen' });
+    if (bet) challengeBloc.inviteChallenge(phone, bet.id);
+  };
+
+  return {
+    showOverlayNotif: (model: MultiPlayerChallengeModel) => void showOverlayNotif(model),
+    watch: () => navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe((model) => void showOverlayNotif(model)),
+  };
+}
+
 /** What the push messages of the tab host act on. */
-function pushDeps(onTabTapped: (index: number) => void): PushDeps {
+function pushDeps(onTabTapped: (index: number) => void, showCard: (model: MultiPlayerChallengeModel) => void): PushDeps {
   return {
     hub: () => SocketBloc.instance,
     onTabTapped,
     friendRequestNotifications: BaseProfile.instance.friendRequestNotifications,
     showMessage: (text) => messenger.show(text),
-    showCard: showInvitationCard,
+    showCard,
   };
 }
 
@@ -112,21 +175,22 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     const stopAwake = keepScreenAwake();
     void Utils.requestAdsFromServer(false, 'ad_home_first_open');
     const sentListTimer = setInterval(() => ChallengeSentList.clear(), SENT_LIST_MS);
-    navigationBloc.current = new NavigationBloc(SocketBloc.instance);
+    const navigation = (navigationBloc.current = new NavigationBloc(SocketBloc.instance));
     void GameSound.playBackgroundSound();
     void checkUpdate(navigator);
     void checkRedButtonDialog(navigator, RemoteDataSourceImpl.instance);
+    const cards = invitationCards(navigator, navigation, challengeBloc);
     const push = pushClient.create();
     void initFireBase(push, RemoteDataSourceImpl.instance);
-    configFcmNotification(push, pushDeps(onTabTapped));
-    const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), watchLevelUp(navigator)];
+    configFcmNotification(push, pushDeps(onTabTapped, cards.showOverlayNotif));
+    const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), cards.watch(), watchLevelUp(navigator)];
     return () => {
       stopAwake();
       clearInterval(sentListTimer);
       push.close();
       for (const s of subscriptions) s.unsubscribe();
     };
-  }, [navigator, onTabTapped]);
+  }, [navigator, onTabTapped, challengeBloc]);
   useRewardHubOverlays();
 
   useWillPop(() => {

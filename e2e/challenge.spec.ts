@@ -1,0 +1,88 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
+import { mintToken, openSignedIn, uniquePhone } from './helpers';
+
+test('a bet the server refuses brings the chooser back with a message, and back then leaves the screen', async ({ page }) => {
+  const phone = uniquePhone();
+  await openSignedIn(page, await mintToken(page.request, phone));
+  await page.getByRole('button', { name: 'شروع چالش' }).click();
+  await expect(page.getByTestId('bet-coins')).toHaveText('1,000');
+
+  // The coins are spent elsewhere after the list was loaded.
+  await page.request.post('/__dev/user', { data: { phone, coinCount: 0 } });
+  await page.getByRole('button', { name: 'بزن بریم' }).click();
+  await expect(page.getByText('سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید')).toBeVisible();
+  await expect(page.getByTestId('bet-coins')).toHaveText('0');
+  await page.getByRole('button', { name: 'بزن بریم' }).click();
+  await expect(page.getByText('شما برای استفاده از این آیتم سکه کافی ندارید')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('ChallengeScreen')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
+});
+
+/** The newest invitation card, once it has slid down into its place at the top. */
+async function cardInPlace(page: Page): Promise<Locator> {
+  const card = page.getByTestId('notification-card').last().locator('.notification-card');
+  await expect.poll(async () => (await card.boundingBox())?.y).toBe(32);
+  return card;
+}
+
+/** A friend who invites from another device, driven over the hub by the test itself. */
+async function inviter(baseURL: string, token: string) {
+  const events: Array<[string, { challengeId: number }]> = [];
+  const connection: HubConnection = new HubConnectionBuilder()
+    .withUrl(`${baseURL}/hubs/challengehub`, { accessTokenFactory: () => token })
+    .configureLogging({ log: () => undefined })
+    .build();
+  for (const name of ['OnRequestChallengeAccepted', 'OnChallengeRejected', 'ChallengeReady']) {
+    connection.on(name, (card: { challengeId: number }) => events.push([name, card]));
+  }
+  await connection.start();
+  const next = async (name: string) => {
+    await expect.poll(() => events.some(([n]) => n === name)).toBe(true);
+    return events.splice(events.findIndex(([n]) => n === name), 1)[0][1];
+  };
+  return { connection, next };
+}
+
+test('a friend invitation floats as a card: swiped away it is rejected, accepted it opens the friend match', async ({ page, baseURL }) => {
+  const [friendPhone, myPhone] = [uniquePhone(), uniquePhone()];
+  const friendToken = await mintToken(page.request, friendPhone, 'سارا');
+  const myToken = await mintToken(page.request, myPhone, 'بهار');
+  // Two players who ask each other become friends.
+  for (const [token, phone] of [[friendToken, myPhone], [myToken, friendPhone]]) {
+    const reply = await page.request.post(`/api/v1/users/friends/requests/${phone}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(reply.ok()).toBe(true);
+  }
+  // Without push messages the invitation reaches this player over the hub alone, as one card.
+  await page.request.post('/api/v1/users/notification/status', { headers: { Authorization: `Bearer ${myToken}` }, data: { enabled: false } });
+  await openSignedIn(page, myToken);
+  await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
+  const friend = await inviter(baseURL!, friendToken);
+
+  await friend.connection.invoke('RequestMultiPlayChallenge', 1, myPhone);
+  const card = await cardInPlace(page);
+  await expect(card).toContainText('سارا');
+  await expect(card).toContainText('تو را به یک چالش دعوت کرده');
+  // The player drags it off to the left.
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await friend.next('OnChallengeRejected');
+  await expect(card).not.toBeInViewport();
+
+  await friend.connection.invoke('RequestMultiPlayChallenge', 1, myPhone);
+  // The swiped card lies off the screen until its time is up; the new one is on top.
+  await expect(page.getByTestId('notification-card')).toHaveCount(2);
+  await (await cardInPlace(page)).getByRole('button', { name: 'پذیرفتن' }).click();
+  await expect(page.getByText('در حال جستجوی حریف...')).toBeVisible();
+  const accepted = await friend.next('OnRequestChallengeAccepted');
+  await friend.connection.invoke('AcceptMultiPlay', accepted.challengeId);
+  await expect(page.getByTestId('SelectGameScreen')).toBeVisible();
+  await expect(page.getByTestId('SelectGameScreen')).toContainText('سارا');
+  await friend.connection.stop();
+});

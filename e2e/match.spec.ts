@@ -1,0 +1,104 @@
+import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { mintToken, openSignedIn, uniquePhone } from './helpers';
+import { answer, gameOnScreen } from './players';
+
+// Two new players on two devices play a live match against the stand-in in real time: the
+// three rounds of 3 s intro, 5 s tutorial and 20 s of play keep both browsers in step with it.
+
+interface Device {
+  page: Page;
+  phone: string;
+  token: string;
+  nickname: string;
+}
+
+async function newDevice(browser: Browser, nickname: string): Promise<Device> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'fa-IR', baseURL: test.info().project.use.baseURL });
+  const page = await context.newPage();
+  const phone = uniquePhone();
+  const token = await mintToken(page.request, phone, nickname);
+  await openSignedIn(page, token);
+  return { page, phone, token, nickname };
+}
+
+async function profileOf(device: Device) {
+  const reply = await device.page.request.get('/api/v1/users/detail', { headers: { Authorization: `Bearer ${device.token}` } });
+  return ((await reply.json()) as { result: { coinCount: number; winCount: number; loseCount: number } }).result;
+}
+
+const header = (page: Page, side: 'user-stat' | 'opponent-stat') => page.getByTestId(side).getByTestId('score');
+const bar = (page: Page, testId: string) => ({
+  mine: page.getByTestId(testId).getByTestId('mine'),
+  theirs: page.getByTestId(testId).getByTestId('theirs'),
+});
+
+/** Plays one round: the answers in order, a short pause after each so the next round is drawn. */
+async function playRound(device: Device, round: number, answers: readonly boolean[]): Promise<void> {
+  const { page } = device;
+  await expect(page.getByTestId('round')).toContainText(String(round), { timeout: 30_000 });
+  const player = await gameOnScreen(page);
+  for (const right of answers) {
+    await answer(page, player, right);
+    await page.waitForTimeout(400);
+  }
+}
+
+const scoreOf = (answers: readonly boolean[]) => answers.reduce((s, right) => (right ? s + 2 : Math.max(0, s - 1)), 0);
+
+test('two new players play a random match, see each other score and the same result, and play again', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const [a, b] = await Promise.all([newDevice(browser, 'آرش'), newDevice(browser, 'بهار')]);
+  for (const { page } of [a, b]) {
+    await page.getByRole('button', { name: 'شروع چالش' }).click();
+    await expect(page.getByTestId('bet-coins')).toHaveText('1,000');
+    await page.getByRole('button', { name: 'بزن بریم' }).click();
+    // The first to ask waits for the second; the second is paired at once.
+    if (page === a.page) await expect(page.getByText('در حال جستجوی حریف...')).toBeVisible();
+  }
+
+  const aAnswers = [true, true, true, false];
+  const bAnswers = [true, false, true];
+  const [aScore, bScore] = [scoreOf(aAnswers), scoreOf(bAnswers)];
+  for (const round of [1, 2, 3]) {
+    await Promise.all([playRound(a, round, aAnswers), playRound(b, round, bAnswers)]);
+    // Each sees its own score and the other's, moved live by the other's answers.
+    await expect(header(a.page, 'user-stat')).toHaveText(String(aScore));
+    await expect(header(a.page, 'opponent-stat')).toHaveText(String(bScore));
+    await expect(header(b.page, 'user-stat')).toHaveText(String(bScore));
+    await expect(header(b.page, 'opponent-stat')).toHaveText(String(aScore));
+  }
+
+  for (const [me, mine, theirs, picture] of [
+    [a, aScore, bScore, 'win'],
+    [b, bScore, aScore, 'lose'],
+  ] as const) {
+    const { page } = me;
+    await expect(page.getByTestId('ScoreScreen')).toBeVisible({ timeout: 40_000 });
+    await expect(page.getByTestId('result-picture')).toHaveAttribute('src', `images/games/${picture}.png`);
+    for (const round of [1, 2, 3]) {
+      await expect(bar(page, `game-score-${round}`).mine).toHaveText(String(mine));
+      await expect(bar(page, `game-score-${round}`).theirs).toHaveText(String(theirs));
+    }
+    await expect(bar(page, 'total-score').mine).toHaveText(String(3 * mine));
+    await expect(bar(page, 'total-score').theirs).toHaveText(String(3 * theirs));
+  }
+  // The stand-in paid the stake to the winner and counted the result.
+  expect(await profileOf(a)).toMatchObject({ coinCount: 1050, winCount: 1 });
+  expect(await profileOf(b)).toMatchObject({ coinCount: 950, loseCount: 1 });
+
+  // A friend request to the opponent from the result.
+  await a.page.getByRole('button', { name: 'درخواست دوستی' }).click();
+  await expect(a.page.getByText('درخوسات دوستی برای بهار فرستاده شد')).toBeVisible();
+  await a.page.getByRole('button', { name: 'خب' }).click();
+  await expect(a.page.getByTestId('AddFriendDialogue')).toHaveCount(0);
+
+  // One asks for a rematch, the other accepts, and a second match starts on both devices.
+  await a.page.getByRole('button', { name: 'چالش دوباره' }).click();
+  await expect(a.page.getByText('درخواست فرستاده شد')).toBeVisible();
+  await expect(b.page.getByText('یه دست دیگه بزنیم؟')).toBeVisible();
+  await b.page.getByRole('button', { name: 'بزن بریم' }).click();
+  for (const { page } of [a, b]) {
+    await expect(page.getByTestId('SelectGameScreen')).toBeVisible();
+    await expect(page.getByTestId('round')).toContainText('1');
+  }
+});

@@ -1,0 +1,160 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configs } from '../core/common/Configs';
+import { memoryAnalytics } from '../platform/analytics';
+import { messenger } from '../platform/navigator';
+import { challengeHarness } from '../test/challengeHarness';
+import { finalScore, matchRecord } from '../test/fakeHub';
+import { ChallengeStatus as S, FriendChallengeRequest, RandomChallengeRequest } from './models/enums';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Configs.isInChallengeScreen = false;
+  memoryAnalytics.clear();
+  messenger.hide();
+});
+afterEach(() => vi.useRealTimers());
+
+const invitation = (challengeId: number) => ({ challengeId, targetNickName: 'بهار', targetUserPhoneNumber: '09120000002', targetImageUrl: 'b.png', message: 'لغو شد' });
+
+describe('the view of each status', () => {
+  it.each<[S, string | null]>([
+    [S.SelectBet, 'SelectBetScreen'],
+    [S.Connecting, 'ChallengeWaitingScreen'],
+    [S.Ready, 'SelectGameScreen'],
+    [S.Game, 'ChallengeGameScreen'],
+    [S.WaitingForScores, 'progressbar'],
+    [S.Finished, 'ScoreScreen'],
+    [S.Disconnected, 'DisconnectScreen'],
+    [S.InvalidBet, 'SelectBetScreen'],
+    [S.Error, null],
+  ])('%s shows %s', async (status, view) => {
+    const h = await challengeHarness();
+    await h.open(new FriendChallengeRequest());
+    expect(screen.getByTestId('ChallengeWaitingScreen')).toBeInTheDocument();
+    act(() => h.hub().emit('ChallengeReady', matchRecord()));
+    if (status === S.Finished) act(() => h.hub().emit('ChallengeEnd', finalScore(1)));
+    await h.status(status);
+
+    if (view === null) {
+      expect(h.isOpen()).toBe(false);
+    } else if (view === 'progressbar') {
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    } else {
+      expect(screen.getByTestId(view)).toBeInTheDocument();
+    }
+    // One view at a time: the previous one has faded out and gone.
+    if (view !== 'ChallengeWaitingScreen') expect(screen.queryByTestId('ChallengeWaitingScreen')).toBeNull();
+  });
+
+  it('a random request opens on the bet chooser, fading in; of several statuses in one fade the last is shown', async () => {
+    const h = await challengeHarness();
+    await h.open();
+    expect(screen.getByTestId('SelectBetScreen')).toBeInTheDocument();
+    expect(screen.getByTestId('ChallengeScreen').style.opacity).toBe('1');
+    act(() => {
+      h.socket.onStatusChanged.next(S.Connecting);
+      h.hub().emit('ChallengeReady', matchRecord());
+    });
+    await h.flush(600);
+    expect(screen.getByTestId('SelectGameScreen')).toBeInTheDocument();
+    expect(screen.queryByTestId('ChallengeWaitingScreen')).toBeNull();
+  });
+
+  it('a refused bet brings the bet chooser back with a message, and back then closes the screen without a call', async () => {
+    const h = await challengeHarness();
+    await h.open();
+    await act(async () => screen.getByRole('button', { name: 'بزن بریم' }).click());
+    await h.flush(600);
+    expect(screen.getByTestId('ChallengeWaitingScreen')).toBeInTheDocument();
+    act(() => h.hub().emit('InvalidBet', 1));
+    await h.flush(600);
+    expect(screen.getByTestId('SelectBetScreen')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('سرور این شرط را نپذیرفت');
+    await act(() => h.navigator.handleBack());
+    expect(h.isOpen()).toBe(false);
+    expect(h.callNames()).toEqual(['RequestChallenge']);
+  });
+});
+
+describe('the back key', () => {
+  it.each<[string, 'random' | 'friend', S[], boolean, boolean]>([
+    // case, kind, statuses before back, "ChallengeWithdraw" sent, screen closed
+    ['on the bet chooser', 'random', [], false, true],
+    ['on the waiting view', 'random', [S.Connecting], true, true],
+    ['during a game', 'random', [S.Ready, S.Game], true, false],
+    ['on the result', 'random', [S.Ready, S.Finished], false, true],
+    ['on the first waiting view of a friend match', 'friend', [], false, true],
+    ['during the round intro of a friend match', 'friend', [S.Ready], true, false],
+  ])('%s (%s match)', async (_, kind, statuses, sent, closed) => {
+    const h = await challengeHarness();
+    await h.open(kind === 'random' ? new RandomChallengeRequest() : new FriendChallengeRequest());
+    for (const status of statuses) {
+      if (status === S.Ready) act(() => h.hub().emit('ChallengeReady', matchRecord()));
+      else {
+        if (status === S.Finished) act(() => h.hub().emit('ChallengeEnd', finalScore(0)));
+        await h.status(status);
+      }
+    }
+    await act(() => h.navigator.handleBack());
+    expect(h.callNames().includes('ChallengeWithdraw')).toBe(sent);
+    expect(h.isOpen()).toBe(!closed);
+    expect(memoryAnalytics.names().includes('startChallenge_leftTheGame')).toBe(statuses.includes(S.Game));
+  });
+});
+
+describe('the buttons home', () => {
+  it.each<[string, S, string[], string | null]>([
+    ['the waiting view', S.Connecting, ['ChallengeWithdraw'], 'startChallenge_backToHome_clicked'],
+    ['the disconnect view', S.Disconnected, [], null],
+  ])('on %s close the screen and resume the music after its delay', async (_, status, calls, event) => {
+    const h = await challengeHarness();
+    await h.open();
+    await h.status(status);
+    expect(h.sounds.playChallengeSound).toHaveBeenCalledTimes(status === S.Connecting ? 1 : 0);
+    await act(async () => screen.getByRole('button', { name: 'بازگشت به خانه' }).click());
+    expect([h.isOpen(), h.callNames()]).toEqual([false, calls]);
+    expect(h.sounds.resumeBackgroundSound.mock.calls).toEqual([[true]]);
+    if (event) expect(memoryAnalytics.names()).toContain(event);
+  });
+});
+
+describe('cancellations and the invitation filter', () => {
+  it.each<[string, boolean, () => FriendChallengeRequest | RandomChallengeRequest, number]>([
+    ['another invitation, on a friend screen', false, () => new FriendChallengeRequest(7), 8],
+    ["the screen's own invitation", true, () => new FriendChallengeRequest(7), 7],
+    ['another id, during a random match', false, () => new RandomChallengeRequest(), 40],
+    ['the match being played', true, () => new RandomChallengeRequest(), 41],
+  ])('a cancellation of %s closes the screen: %s', async (_, closes, type, id) => {
+    const h = await challengeHarness();
+    await h.open(type());
+    act(() => h.hub().emit('ChallengeReady', matchRecord({ challengeId: 41 })));
+    await h.flush(3500);
+    act(() => h.hub().emit('OnChallengeCanceled', invitation(id)));
+    await h.flush(0);
+    expect(h.isOpen()).toBe(!closes);
+    expect(h.callNames()).not.toContain('ChallengeWithdraw');
+  });
+
+  it('is up while the screen is open and down once it has closed', async () => {
+    const h = await challengeHarness();
+    await h.open();
+    expect(Configs.isInChallengeScreen).toBe(true);
+    await act(async () => screen.getByRole('button', { name: 'بازگشت' }).click());
+    expect([h.isOpen(), Configs.isInChallengeScreen]).toEqual([false, false]);
+  });
+});
+
+describe('an accepted invitation', () => {
+  it.each<[string, number | undefined, string]>([
+    ['a record that came after the accept is played', 0, 'SelectGameScreen'],
+    ['a record from before the accept is not', 1, 'ChallengeWaitingScreen'],
+    ['without a mark the screen waits', undefined, 'ChallengeWaitingScreen'],
+  ])('%s', async (_, mark, view) => {
+    const h = await challengeHarness();
+    act(() => h.hub().emit('ChallengeReady', matchRecord()));
+    await h.open(new FriendChallengeRequest(41, mark));
+    await h.flush(600);
+    expect(screen.getByTestId(view)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { CustomColors } from '../../core/colors/CustomColors';
+import { css } from '../../core/colors/CustomColors';
+import { useStream } from '../../core/hooks/useStream';
+import { HomeAvatarWidget } from '../../core/kit';
+import type { ChallengeDetail, UserDetail } from '../models/ChallengeDetail';
+
+export const BADGE_MS = 500;
+
+/** Both players with their scores and last answers, the countdown and the score bar. */
+export function ChallengeHeaderWidget({ challengeDetail }: { challengeDetail: ChallengeDetail }) {
+  return (
+    <div className="challenge-header" style={{ background: CustomColors.headerGradient.css }}>
+      <div className="challenge-header-row">
+        <PlayerStat side="user" user={challengeDetail.user} moves={challengeDetail.userMoveSubject} score={() => challengeDetail.userScore} />
+        <TimerWidget challengeDetail={challengeDetail} />
+        <PlayerStat side="opponent" user={challengeDetail.opponent} moves={challengeDetail.opponentMoveSubject} score={() => challengeDetail.opponentScore} />
+      </div>
+      <ScoreProgressWidget challengeDetail={challengeDetail} />
+    </div>
+  );
+}
+
+/** The latest answer of a stream, or null before the first; `count` tells two answers apart. */
+function useLatestMove(moves: Observable<boolean>): { correct: boolean; count: number } | null {
+  const [move, setMove] = useState<{ correct: boolean; count: number } | null>(null);
+  useEffect(() => {
+    const subscription = moves.subscribe((correct) => setMove((last) => ({ correct, count: (last?.count ?? 0) + 1 })));
+    return () => subscription.unsubscribe();
+  }, [moves]);
+  return move;
+}
+
+function PlayerStat({
+  side,
+  user,
+  moves,
+  score,
+}: {
+  side: 'user' | 'opponent';
+  user: UserDetail;
+  moves: Observable<boolean>;
+  score: () => number;
+}) {
+  const move = useLatestMove(moves);
+  return (
+    <div className={`challenge-stat challenge-stat-${side}`} data-testid={side === 'user' ? 'user-stat' : 'opponent-stat'}>
+      <div className="challenge-stat-avatar">
+        <HomeAvatarWidget url={user.imageUrl} width={56} height={56} />
+        <WinLoseEffectWidget move={move} corner={side === 'user' ? 'left' : 'right'} />
+      </div>
+      <div className="challenge-stat-score">
+        <span>امتیاز</span>
+        <span data-testid="score">{score()}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The answer badge: fades in on each answer and out again half a second later. */
+export function WinLoseEffectWidget({ move, corner }: { move: { correct: boolean; count: number } | null; corner: 'left' | 'right' }) {
+  const [visible, setVisible] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    if (!move) return;
+    setVisible(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setVisible(false), BADGE_MS);
+  }, [move]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  if (!move) return null;
+  return (
+    <img
+      // A new element for each answer, so the fade-in starts again from nothing.
+      key={move.count}
+      className={`win-lose-badge badge-${corner}${visible ? ' shown' : ''}`}
+      src={move.correct ? 'images/res_succ.png' : 'images/res_fail.png'}
+      alt=""
+      data-testid="answer-badge"
+      data-correct={move.correct}
+    />
+  );
+}
+
+function TimerWidget({ challengeDetail }: { challengeDetail: ChallengeDetail }) {
+  const seconds = useStream(challengeDetail.durationSubject);
+  return (
+    <div className="challenge-timer" data-testid="timer">
+      <span className="challenge-timer-label">زمان</span>
+      <span className="challenge-timer-value">{seconds}</span>
+    </div>
+  );
+}
+
+export function ScoreProgressWidget({ challengeDetail }: { challengeDetail: ChallengeDetail }) {
+  const [ratio, setRatio] = useState(challengeDetail.ratio);
+  useEffect(() => {
+    const subscription = challengeDetail.ratioSubject.subscribe(setRatio);
+    return () => subscription.unsubscribe();
+  }, [challengeDetail]);
+  return (
+    <div className="score-progress" role="meter" aria-valuenow={ratio} style={{ background: css(CustomColors.progressBarRed) }}>
+      <div className="score-progress-fill" style={{ width: `${ratio * 100}%`, background: css(CustomColors.progressBarBlue) }} />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { devConsole } from '../../core/common/console';
+import { GameSound } from '../../core/sound/GameSound';
+import { gameEntry, liveSeed, OPACITY, RpsTutorialScreen, useAnimationController } from '../../games';
+import { haptics } from '../../platform/haptics';
+import type { ChallengeBloc } from '../bloc/ChallengeBloc';
+import type { ChallengeDetail } from '../models/ChallengeDetail';
+
+export const FADE_MS = 150;
+
+/**
+ * Runs one game of a match: its tutorial card for the tutorial's seconds, then the game itself on
+ * the match seed where the game takes one. Every judged answer goes to the match controller.
+ */
+export function GameWrapperWidget({
+  gameId,
+  challengeBloc,
+  challengeDetail,
+}: {
+  gameId: number;
+  challengeBloc: ChallengeBloc | null;
+  challengeDetail: ChallengeDetail;
+}) {
+  const fade = useAnimationController(FADE_MS);
+  const [entry] = useState(() => gameEntry(gameId));
+  const [shown, setShown] = useState<ReactElement>(() => {
+    const Tutorial = entry?.tutorial ?? RpsTutorialScreen;
+    return <Tutorial key="tutorial" />;
+  });
+
+  useEffect(() => {
+    const onMove = (correct: boolean): void => {
+      // After the third game has closed an answer counts for nothing, not even a sound.
+      if (!challengeDetail.currentGame) return;
+      devConsole.print(`called on move ${correct}`);
+      challengeBloc?.onMove(correct);
+      if (correct) {
+        void GameSound.correctSound();
+      } else {
+        void GameSound.playLoseSound();
+        void haptics.haptic();
+      }
+    };
+    entry?.preload();
+    challengeDetail.setTutorialDuration();
+    const stopListening = fade.addStatusListener((status) => {
+      if (status !== 'dismissed') return;
+      setShown(entry ? <div key="game" className="challenge-game-child">{entry.build(onMove, liveSeed(entry, challengeDetail.seed))}</div> : <div key="empty" />);
+      fade.forward();
+    });
+    const timer = setTimeout(() => {
+      fade.reverse();
+      challengeDetail.setGameDuration();
+    }, challengeDetail.tutorialDuration * 1000);
+    fade.forward(0);
+    return () => {
+      clearTimeout(timer);
+      stopListening();
+    };
+  }, [challengeBloc, challengeDetail, entry, fade]);
+
+  return (
+    <div className="challenge-game-wrapper" ref={fade.bind(OPACITY)}>
+      {shown}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { lazy, Suspense } from 'react';
+import { CustomProgressBar, GradientWidget } from '../core/kit';
+import type { ChallengeBloc } from './bloc/ChallengeBloc';
+import type { ChallengeScreenProps } from './ChallengeScreen';
+
+// The match screens load when first opened, so the tab host does not carry them.
+const LazyChallengeScreen = lazy(() => import('./ChallengeScreen'));
+const LazySelectBetScreen = lazy(() => import('./select_bet/SelectBetScreen').then((m) => ({ default: m.SelectBetScreen })));
+
+const loading = (
+  <GradientWidget>
+    <CustomProgressBar />
+  </GradientWidget>
+);
+
+/** The page of one live match. */
+export function ChallengeScreen(props: ChallengeScreenProps) {
+  return (
+    <Suspense fallback={loading}>
+      <LazyChallengeScreen {...props} />
+    </Suspense>
+  );
+}
+
+/** The bet chooser as a page of its own: it closes with the chosen bet, or none. */
+export function SelectBetScreen(props: { challengeBloc: ChallengeBloc; inChallenge: boolean }) {
+  return (
+    <Suspense fallback={loading}>
+      <LazySelectBetScreen {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,27 @@
+import { css, CustomColors } from '../core/colors/CustomColors';
+import { GradientWidget } from '../core/kit';
+import { useRoute } from '../platform/navigator';
+import './social.css';
+
+/** The body of the dialog that confirms a friend request was sent. */
+export function AddFriendDialogue({ nickname }: { nickname: string }) {
+  const route = useRoute();
+  return (
+    <div className="add-friend-dialogue" dir="rtl" data-testid="AddFriendDialogue">
+      <GradientWidget>
+        <div className="add-friend-dialogue-body">
+          <img src="images/friends/friends.png" alt="" width={100} />
+          <p style={{ color: css(CustomColors.customWhite) }}>{'درخوسات دوستی برای ' + nickname + ' فرستاده شد'}</p>
+          <button
+            type="button"
+            className="add-friend-dialogue-ok"
+            style={{ background: css(CustomColors.claimButtonColor) }}
+            onClick={() => route.pop()}
+          >
+            خب
+          </button>
+        </div>
+      </GradientWidget>
+    </div>
+  );
+}
