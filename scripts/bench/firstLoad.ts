@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { distRoot, launchChromium, median, startStandIn, verdict, type Bench } from './harness';
+import { distRoot, launchChromium, median, mintToken, startStandIn, storedSession, verdict, type Bench } from './harness';
 
 const RUNS = 7;
 const BUDGET_BYTES = 120 * 1024;
@@ -31,12 +31,7 @@ export const firstLoad: Bench = {
     const browser = await launchChromium();
     let ok = true;
     try {
-      const tokenReply = await fetch(`${server.url}/__dev/token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '09129990000', nickname: 'bench' }),
-      });
-      const { token } = (await tokenReply.json()) as { token: string };
+      const token = await mintToken(server.url, '09129990000', 'bench');
       for (const [label, testId, jwt] of [
         ['new player (sign-in)', 'AuthPhoneScreenBazaar', null],
         ['signed-in player (splash)', 'SplashScreen', token],
@@ -55,7 +50,7 @@ export const firstLoad: Bench = {
           // The push stream never ends, so the network would never go quiet with it open.
           await page.route('**/push/events', (route) => route.abort());
           await page.addInitScript(observeFirstScreen(testId));
-          if (jwt) await page.addInitScript(`localStorage.setItem('jwt', ${JSON.stringify(JSON.stringify(jwt))})`);
+          if (jwt) await page.addInitScript(storedSession(jwt));
           await page.goto(server.url);
           await page.waitForSelector(`[data-testid="${testId}"]`);
           await page.waitForLoadState('networkidle');

@@ -1,6 +1,6 @@
 import { devices, type Browser, type Page } from 'playwright-core';
 import { gamePlayers, tapRandomButton } from './gamePlayers';
-import { launchChromium, median, percentile, startStandIn, verdict, type Bench } from './harness';
+import { launchChromium, median, mintToken, percentile, startStandIn, storedSession, verdict, type Bench } from './harness';
 
 const PLAY_MS = 19_500;
 const LONG_TASK_MS = 50;
@@ -121,14 +121,16 @@ export const games: Bench = {
   name: 'games',
   title: `each game: longest task and tasks over ${LONG_TASK_MS} ms in 20 s of scripted play; tap to the frame of its verdict`,
   async run() {
-    const server = await startStandIn();
+    const server = await startStandIn({ quietAds: true });
     const browser = await launchChromium();
     let ok = true;
     try {
       const context = await browser.newContext({ ...devices['Pixel 7'] });
       const page = await context.newPage();
       await page.addInitScript(probes);
-      await page.goto(`${server.url}/#practice`);
+      await page.addInitScript(storedSession(await mintToken(server.url, '09129990001', 'bench')));
+      await page.goto(server.url);
+      await page.getByRole('button', { name: 'تمرین', exact: true }).click();
       const tiles = page.locator('.training-tile');
       await tiles.first().waitFor();
       const count = await tiles.count();

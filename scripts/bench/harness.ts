@@ -22,6 +22,21 @@ export async function startStandIn(options: { quietAds?: boolean } = {}): Promis
   return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
+/** A session for a player, minted through the stand-in's development route. */
+export async function mintToken(url: string, phone: string, nickname: string): Promise<string> {
+  const reply = await fetch(`${url}/__dev/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, nickname }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/** Page set-up that stores a session before the app starts, as a device signed in earlier. */
+export function storedSession(token: string): string {
+  return `localStorage.setItem('jwt', ${JSON.stringify(JSON.stringify(token))})`;
+}
+
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium was not found (set CHROMIUM_PATH)');

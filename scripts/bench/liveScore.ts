@@ -1,20 +1,11 @@
 import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
 import { devices } from 'playwright-core';
-import { launchChromium, percentile, startStandIn, verdict, type Bench } from './harness';
+import { launchChromium, mintToken, percentile, startStandIn, storedSession, verdict, type Bench } from './harness';
 
 const ANSWERS = 150;
 const GAP_MS = 60;
 const GOAL_P50_MS = 16;
 const GOAL_P99_MS = 50;
-
-async function token(url: string, phone: string, nickname: string): Promise<string> {
-  const reply = await fetch(`${url}/__dev/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, nickname }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
 
 // Page-side: tell the bench each time the opponent's number in the match header changes.
 const probe = `
@@ -44,14 +35,14 @@ export const liveScore: Bench = {
       const page = await context.newPage();
       const shown: Array<(score: string) => void> = [];
       await page.exposeFunction('scoreShown', (score: string) => shown.shift()?.(score));
-      const jwt = await token(server.url, '09129980001', 'بازیکن');
-      await page.addInitScript(`localStorage.setItem('jwt', ${JSON.stringify(JSON.stringify(jwt))})`);
+      const jwt = await mintToken(server.url, '09129980001', 'بازیکن');
+      await page.addInitScript(storedSession(jwt));
       await page.goto(server.url);
       await page.getByRole('button', { name: 'شروع چالش' }).click();
       await page.getByRole('button', { name: 'بزن بریم' }).click();
       await page.getByText('در حال جستجوی حریف...').waitFor();
 
-      const opponentToken = await token(server.url, '09129980002', 'حریف');
+      const opponentToken = await mintToken(server.url, '09129980002', 'حریف');
       opponent = new HubConnectionBuilder()
         .withUrl(`${server.url}/hubs/challengehub`, { accessTokenFactory: () => opponentToken })
         .configureLogging({ log: () => undefined })

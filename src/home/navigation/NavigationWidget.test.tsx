@@ -290,6 +290,26 @@ describe('invitation cards', () => {
     expect(socket.hub().calls).toEqual([['AcceptMultiPlay', 9]]);
   });
 
+  it.each([
+    ['the hub event, then the push', true],
+    ['the push, then the hub event', false],
+  ])('one invitation carried by %s raises one card', async (_, hubFirst) => {
+    server();
+    await openTabHost();
+    act(() => socket.hub().emit('Connected'));
+    const viaHub = () => act(() => socket.hub().emit('OnRequestChallenge', card(9, 'کاوه')));
+    const viaPush = () => act(() => push.deliver('onMessage', { data: { type: 'challenge_request', ...card(9, 'کاوه'), challengeId: '9' } }));
+    if (hubFirst) {
+      await viaHub();
+      await viaPush();
+    } else {
+      await viaPush();
+      await viaHub();
+    }
+    await settleAll();
+    expect(cards()).toHaveLength(1);
+  });
+
   it('rejecting a card answers over the hub without waiting', async () => {
     server();
     await openTabHost();

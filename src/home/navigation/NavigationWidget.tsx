@@ -4,6 +4,7 @@ import {
   FriendChallengeRequest,
   loadNotificationHandler,
   SelectBetScreen,
+  NotificationType,
   SocketBloc,
   type Bet,
   type ChallengeBloc,
@@ -98,7 +99,15 @@ function watchLevelUp(navigator: AppNavigator) {
  * answer it over the hub.
  */
 function invitationCards(navigator: AppNavigator, navigationBloc: NavigationBloc, challengeBloc: ChallengeBloc) {
+  // An invitation reaches a player twice when both the hub and a push message carry it; it
+  // raises one card.
+  const invitationsShown = new Set<number>();
+
   const showOverlayNotif = async (model: MultiPlayerChallengeModel) => {
+    if (model.notifType === NotificationType.requestChallenge) {
+      if (invitationsShown.has(model.challengeId)) return;
+      invitationsShown.add(model.challengeId);
+    }
     FirebaseHelper.send('ChallengePopUp_shown');
     const cards = await loadNotificationHandler();
     const handler: challengeNotificationHandler = new cards.challengeNotificationHandler({
