@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
-import { mintToken, openSignedIn, uniquePhone } from './helpers';
+import { cardInPlace, mintToken, openSignedIn, uniquePhone } from './helpers';
 
 test('a bet the server refuses brings the chooser back with a message, and back then leaves the screen', async ({ page }) => {
   const phone = uniquePhone();
@@ -20,13 +20,6 @@ test('a bet the server refuses brings the chooser back with a message, and back 
   await expect(page.getByTestId('ChallengeScreen')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
 });
-
-/** The newest invitation card, once it has slid down into its place at the top. */
-async function cardInPlace(page: Page): Promise<Locator> {
-  const card = page.getByTestId('notification-card').last().locator('.notification-card');
-  await expect.poll(async () => (await card.boundingBox())?.y).toBe(32);
-  return card;
-}
 
 /** A friend who invites from another device, driven over the hub by the test itself. */
 async function inviter(baseURL: string, token: string) {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { analyticsNames, mintToken, openSignedIn, uniquePhone } from './helpers';
+import { analyticsNames, cardInPlace, mintToken, openSignedIn, uniquePhone } from './helpers';
+import { playRound, scoreOf } from './players';
 
 interface Player {
   phone: string;
@@ -79,7 +80,8 @@ test('A challenges a friend with a bet: the invitation goes over the hub and B g
   await pageA.getByRole('button', { name: 'دوستان' }).click();
   await expect(pageA.getByText(/^کد زومول من Q\d+$/)).toBeVisible();
   await friendRow(pageA, 'بهار').getByRole('button', { name: 'دعوت به چالش' }).click();
-  await pageA.getByRole('button', { name: /نقره‌ای/ }).click();
+  await expect(pageA.getByTestId('bet-coins')).toHaveText('1,000');
+  await pageA.getByRole('button', { name: 'بزن بریم' }).click();
   await expect(pageA.getByTestId('SelectBetScreen')).toHaveCount(0);
 
   // In front, the push of the invitation goes the way of a hub invitation.
@@ -91,30 +93,54 @@ test('A challenges a friend with a bet: the invitation goes over the hub and B g
   await expect(friendRow(pageA, 'بهار').getByRole('button', { name: 'دعوت به چالش' })).toBeDisabled();
 });
 
-// Needs the invitation cards and the match screens of the live challenge, and the push card wired to them.
-test.fixme('A challenges B; B accepts the card and both play to the result; a second invitation that B rejects shows A the rejected card', async ({ browser, request }) => {
+test('A challenges B; B accepts the card and both play to the result; a second invitation that B rejects shows A the rejected card', async ({ browser, request }) => {
+  test.setTimeout(240_000);
   const [a, b] = [await player(request, 'آرش'), await player(request, 'بهار')];
   await befriend(request, a, b);
   const pageB = await device(browser, b);
   await listening(request, b);
   const pageA = await device(browser, a);
 
-  const invite = async () => {
+  let invitations = 0;
+  /** A invites B from the friends tab with the first bet; A's coins show in the chooser. */
+  const invite = async (coins: string) => {
+    invitations += 1;
     await pageA.getByRole('button', { name: 'دوستان' }).click();
     await friendRow(pageA, 'بهار').getByRole('button', { name: 'دعوت به چالش' }).click();
+    await expect(pageA.getByTestId('bet-coins')).toHaveText(coins);
     await pageA.getByRole('button', { name: 'بزن بریم' }).click();
+    // The hub and a push message both carry the invitation: one card shows.
+    const card = await cardInPlace(pageB);
+    await expect(card).toContainText('آرش');
+    await expect(card).toContainText('تو را به یک چالش دعوت کرده');
+    const pushes = async () => (await analyticsNames(pageB)).filter((name) => name === 'onResume_challengeNotif_showed').length;
+    await expect.poll(pushes).toBe(invitations);
+    await expect(pageB.getByTestId('notification-card')).toHaveCount(1);
+    return card;
   };
-  const card = (page: Page, nickname: string) => page.locator('.overlay-entry').filter({ hasText: nickname }).last();
 
-  await invite();
-  await expect(card(pageB, 'آرش')).toContainText('تو را به یک چالش دعوت کرده');
-  await card(pageB, 'آرش').getByRole('button', { name: 'قبول' }).click();
-  await expect(card(pageA, 'بهار')).toContainText('دعوتت را قبول کرد، بزن بریم!');
-  await card(pageA, 'بهار').getByRole('button', { name: 'قبول' }).click();
-  for (const page of [pageA, pageB]) await expect(page.getByTestId('ScoreScreen')).toBeVisible({ timeout: 120_000 });
-  for (const page of [pageA, pageB]) await page.goBack();
+  await (await invite('1,000')).getByRole('button', { name: 'پذیرفتن' }).click();
+  const accepted = await cardInPlace(pageA);
+  await expect(accepted).toContainText('بهار');
+  await expect(accepted).toContainText('دعوتت را قبول کرد، بزن بریم!');
+  await accepted.getByRole('button', { name: 'شروع' }).click();
+  const [aAnswers, bAnswers] = [[true, true], [true]];
+  for (const round of [1, 2, 3]) await Promise.all([playRound(pageA, round, aAnswers), playRound(pageB, round, bAnswers)]);
+  for (const [page, mine, theirs] of [
+    [pageA, aAnswers, bAnswers],
+    [pageB, bAnswers, aAnswers],
+  ] as const) {
+    const result = page.getByTestId('ScoreScreen');
+    await expect(result).toBeVisible({ timeout: 40_000 });
+    await expect(result.getByTestId('total-score').getByTestId('mine')).toHaveText(String(3 * scoreOf(mine)));
+    await expect(result.getByTestId('total-score').getByTestId('theirs')).toHaveText(String(3 * scoreOf(theirs)));
+    await result.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(result).toHaveCount(0);
+  }
 
-  await invite();
-  await card(pageB, 'آرش').getByRole('button', { name: 'رد' }).click();
-  await expect(card(pageA, 'بهار')).toContainText('فعلا نمی‌تونه بازی کنه');
+  // A won the stake of the first bet.
+  await (await invite('1,050')).getByRole('button', { name: 'رد کردن' }).click();
+  const rejected = await cardInPlace(pageA);
+  await expect(rejected).toContainText('بهار');
+  await expect(rejected).toContainText('فعلا نمی‌تونه بازی کنه');
 });

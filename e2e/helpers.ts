@@ -49,3 +49,10 @@ export async function openPractice(page: Page, request: APIRequestContext): Prom
   await openSignedIn(page, await mintToken(request));
   await page.getByRole('button', { name: 'تمرین', exact: true }).click();
 }
+
+/** The newest invitation card, once it has slid down into its place at the top. */
+export async function cardInPlace(page: Page): Promise<Locator> {
+  const card = page.getByTestId('notification-card').last().locator('.notification-card');
+  await expect.poll(async () => (await card.boundingBox())?.y).toBe(32);
+  return card;
+}

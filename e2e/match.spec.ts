@@ -1,6 +1,6 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { mintToken, openSignedIn, uniquePhone } from './helpers';
-import { answer, gameOnScreen } from './players';
+import { playRound, scoreOf } from './players';
 
 // Two new players on two devices play a live match against the stand-in in real time: the
 // three rounds of 3 s intro, 5 s tutorial and 20 s of play keep both browsers in step with it.
@@ -32,19 +32,6 @@ const bar = (page: Page, testId: string) => ({
   theirs: page.getByTestId(testId).getByTestId('theirs'),
 });
 
-/** Plays one round: the answers in order, a short pause after each so the next round is drawn. */
-async function playRound(device: Device, round: number, answers: readonly boolean[]): Promise<void> {
-  const { page } = device;
-  await expect(page.getByTestId('round')).toContainText(String(round), { timeout: 30_000 });
-  const player = await gameOnScreen(page);
-  for (const right of answers) {
-    await answer(page, player, right);
-    await page.waitForTimeout(400);
-  }
-}
-
-const scoreOf = (answers: readonly boolean[]) => answers.reduce((s, right) => (right ? s + 2 : Math.max(0, s - 1)), 0);
-
 test('two new players play a random match, see each other score and the same result, and play again', async ({ browser }) => {
   test.setTimeout(240_000);
   const [a, b] = await Promise.all([newDevice(browser, 'آرش'), newDevice(browser, 'بهار')]);
@@ -60,7 +47,7 @@ test('two new players play a random match, see each other score and the same res
   const bAnswers = [true, false, true];
   const [aScore, bScore] = [scoreOf(aAnswers), scoreOf(bAnswers)];
   for (const round of [1, 2, 3]) {
-    await Promise.all([playRound(a, round, aAnswers), playRound(b, round, bAnswers)]);
+    await Promise.all([playRound(a.page, round, aAnswers), playRound(b.page, round, bAnswers)]);
     // Each sees its own score and the other's, moved live by the other's answers.
     await expect(header(a.page, 'user-stat')).toHaveText(String(aScore));
     await expect(header(a.page, 'opponent-stat')).toHaveText(String(bScore));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GAMES, PLAYABLE_GAME_IDS } from './games';
+import { GAMES } from './games';
 import { RESULT } from './MatchService';
 import { startTestHub, type Player, type TestHub } from './testHub';
 
@@ -45,7 +45,7 @@ async function friends(): Promise<[Player, Player]> {
 
 describe('a random match between two real clients', () => {
   it('is played by calls and events to a consistent result, with the stakes moved', async () => {
-    hub = await startTestHub({ games: GAMES });
+    hub = await startTestHub();
     const { a, b, ra, rb } = await pair(1);
 
     expect(ra.challengeId).toBe(rb.challengeId);
@@ -83,13 +83,13 @@ describe('a random match between two real clients', () => {
     expect([a.user.winCount, b.user.loseCount]).toEqual([1, 1]);
   });
 
-  it('draws only playable games, and places the answers of a game that comes round twice by their time', async () => {
+  it('draws from the games it is given, and places the answers of a game that comes round twice by their time', async () => {
     let now = 0;
-    hub = await startTestHub({ now: () => now });
+    const pool = [GAMES[0], GAMES[3]];
+    hub = await startTestHub({ games: pool, now: () => now });
     const { a, b, ra, rb } = await pair(1);
     const ids = ra.games.map((g) => g.id);
-    expect(ids.every((id) => PLAYABLE_GAME_IDS.includes(id))).toBe(true);
-    expect(new Set(ids).size).toBe(Math.min(3, PLAYABLE_GAME_IDS.length));
+    expect(new Set(ids)).toEqual(new Set(pool.map((g) => g.id)));
     const twice = ids.find((id, i) => ids.indexOf(id) !== i)!;
     const [first, second] = [ids.indexOf(twice), ids.lastIndexOf(twice)];
 

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { findBet, type BetDefinition } from '../bets';
 import { challengeRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
-import { PLAYABLE_GAMES, type GameDefinition } from './games';
+import { GAMES, type GameDefinition } from './games';
 import { HubError, type Hub, type HubConnection, type HubMethod } from './HubEndpoint';
 
 // Live matches on top of the hub: random pairing on a bet, friend invitations, the three games
@@ -150,7 +150,7 @@ export class MatchService implements Hub {
   constructor(
     private readonly store: Store,
     timings: Partial<MatchTimings> = {},
-    private readonly pool: readonly GameDefinition[] = PLAYABLE_GAMES,
+    private readonly pool: readonly GameDefinition[] = GAMES,
     private readonly now: () => number = Date.now,
   ) {
     this.timings = { ...DEFAULT_MATCH_TIMINGS, ...timings };

@@ -27,7 +27,3 @@ export const GAMES: readonly GameDefinition[] = rows.map(([id, name, key]) => ({
   thumbnailUrl: `images/games/${key}.png`,
 }));
 
-// The games the client can play so far; matches draw only from these. Widen it as games land.
-export const PLAYABLE_GAME_IDS: readonly number[] = [1, 4];
-
-export const PLAYABLE_GAMES: readonly GameDefinition[] = GAMES.filter((g) => PLAYABLE_GAME_IDS.includes(g.id));

@@ -9,7 +9,7 @@ export const HUB_PATH = '/hubs/challengehub';
 export interface ChallengeHubOptions {
   hub?: Partial<HubTimings>;
   match?: Partial<MatchTimings>;
-  /** The games a match draws from; by default those the client can play. */
+  /** The games a match draws from; by default all thirteen. */
   games?: readonly GameDefinition[];
   now?: () => number;
 }

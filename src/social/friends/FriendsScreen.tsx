@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
-import { SocketBloc, type ChallengeBloc } from '../../challenge';
+import { SelectBetScreen, SocketBloc, type Bet, type ChallengeBloc } from '../../challenge';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { Utils } from '../../core/common/Utils';
@@ -10,7 +10,6 @@ import { BaseProfile } from '../../core/profile/BaseProfile';
 import { messenger, useNavigator } from '../../platform/navigator';
 import { ChallengeSentList } from '../ChallengeSentList';
 import { AddFriendButtonOrange } from './AddFriendButtonOrange';
-import { chooseBet } from './chooseBet';
 import { FriendBloc } from './FriendBloc';
 import { FriendListItem } from './FriendListItem';
 import { FriendRequestsScreen } from './FriendRequestsScreen';
@@ -68,7 +67,7 @@ export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
         socketStatus: () => challengeBloc.socketStatus.value,
         initializeSocket: () => SocketBloc.instance.initializeSocket(),
         showMessage: (text, ms) => messenger.show(text, ms),
-        chooseBet: () => chooseBet(navigator, challengeBloc),
+        chooseBet: () => navigator.push<Bet>(<SelectBetScreen challengeBloc={challengeBloc} inChallenge={false} />, { name: 'SelectBetScreen' }),
         inviteChallenge: (phone, betId) => challengeBloc.inviteChallenge(phone, betId),
         canChallengeButton: BaseProfile.instance.canChallengeButton,
       }),

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChallengeBloc } from '../../challenge';
+import { ChallengeBloc, SocketConnectionStatus, type SocketBloc } from '../../challenge';
+import { Utils } from '../../core/common/Utils';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { memoryAnalytics } from '../../platform/analytics';
@@ -107,6 +109,29 @@ describe('friends tab', () => {
     fireEvent.scroll(list);
     await vi.waitFor(() => expect(friendLists(http).map((r) => new URL(r.url).searchParams.get('offset'))).toEqual(['0', '20', '25']));
     expect(screen.getAllByRole('listitem')).toHaveLength(25);
+  });
+});
+
+describe('challenge a friend', () => {
+  const bets = [1, 2].map((id) => ({ id, title: `شرط ${id}`, amount: 100 * id, enabled: true, imageUrl: `bets/${id}.svg` }));
+
+  it('the pill opens the bet chooser, and the bet chosen there goes out to the friend', async () => {
+    server(2, (r) => (r.url.includes('challenge/bets') ? { body: { result: { coinCount: 700, items: bets } } } : undefined));
+    vi.spyOn(Utils, 'isConnectedToInternet').mockResolvedValue(true);
+    vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
+    const hub = { socketStatus: new BehaviorSubject(SocketConnectionStatus.connected), inviteChallenge: vi.fn() };
+    const bloc = ChallengeBloc.create();
+    Reflect.set(bloc, 'hub', () => hub as unknown as SocketBloc);
+    const navigator = await open(<FriendsScreen challengeBloc={bloc} onTabTapped={vi.fn()} />);
+    await screen.findByText('دوست 1');
+
+    await act(async () => screen.getAllByRole('button', { name: 'دعوت به چالش' })[1].click());
+    expect(await screen.findByTestId('bet-coins')).toHaveTextContent('700');
+    expect(navigator.top()?.name).toBe('SelectBetScreen');
+    await act(async () => screen.getByRole('button', { name: 'بزن بریم' }).click());
+    await vi.waitFor(() => expect(hub.inviteChallenge).toHaveBeenCalledWith(phone(1), 1));
+    expect(screen.queryByTestId('SelectBetScreen')).toBeNull();
+    expect(ChallengeSentList.list).toEqual([phone(1)]);
   });
 });
 
