@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { Configs } from '../core/common/Configs';
 import { devConsole } from '../core/common/console';
 import { CustomProgressBar, GradientWidget } from '../core/kit';
 import type { BaseProfileModel } from '../core/profile/BaseProfileModel';
-import { OPACITY, useAnimationController, type AnimationController } from '../games';
-import { messenger, useRoute, useWillPop } from '../platform/navigator';
+import { OPACITY, useFadingHost, type AnimationController } from '../games';
+import { messenger } from '../platform/navigator';
 import { ChallengeBloc } from './bloc/ChallengeBloc';
 import { DisconnectScreen } from './disconnect/DisconnectScreen';
 import { ChallengeGameScreen } from './game/ChallengeGameScreen';
@@ -55,19 +55,11 @@ export interface ChallengeScreenProps {
 
 /** The page of one match, from the bet or the wait for a friend to the result, one view per status. */
 export function ChallengeScreen({ profile, challengeRequestType }: ChallengeScreenProps) {
-  const route = useRoute();
-  const fade = useAnimationController(FADE_MS);
-  const [shown, setShown] = useState<ReactElement | null>(null);
-  const [state] = useState(() => new ChallengeScreenState(profile, challengeRequestType, fade, setShown, route.pop));
-
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
-  useWillPop(() => {
-    state.onBackKey();
-    return false;
-  });
+  const { shown, fade } = useFadingHost(
+    FADE_MS,
+    (controller, show, close) => new ChallengeScreenState(profile, challengeRequestType, controller, show, close),
+    false,
+  );
 
   return (
     <GradientWidget>

@@ -7,3 +7,4 @@ export { GameRegistry, gameEntry, liveSeed, practiceSeed, type GameEntry } from 
 export { RpsTutorialScreen } from './rps/RpsTutorialScreen';
 export type { OnMove, BaseGameScreenProps, UnseededGameScreenProps } from './core/frame';
 export { AnimationController, OPACITY, useAnimationController } from './core/AnimationController';
+export { useFadingHost, type FadingHostState } from './core/useFadingHost';

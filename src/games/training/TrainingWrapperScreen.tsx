@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { devConsole } from '../../core/common/console';
 import { GradientButton } from '../../core/kit';
 import { GameSound } from '../../core/sound/GameSound';
 import { haptics } from '../../platform/haptics';
-import { useRoute, useWillPop } from '../../platform/navigator';
-import { AnimationController, OPACITY, useAnimationController } from '../core/AnimationController';
+import { AnimationController, OPACITY } from '../core/AnimationController';
+import { useFadingHost } from '../core/useFadingHost';
 import { gameEntry, practiceSeed, type GameEntry } from '../registry';
 import type { Game } from './Game';
 import { GameScore } from './GameScore';
@@ -19,19 +19,11 @@ const TICK_MS = 1000;
 
 /** The practice host: tutorial, 20 s of play, the time-up notice and the result, by fades. */
 export function TrainingWrapperScreen({ game }: { game: Game }) {
-  const route = useRoute();
-  const fade = useAnimationController(FADE_MS);
-  const [shown, setShown] = useState<ReactElement | null>(null);
-  const [state] = useState(() => new TrainingWrapperState(game, gameEntry(game.id)!, fade, setShown, route.pop));
-
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
-  useWillPop(() => {
-    state.onBackKey();
-    return true;
-  });
+  const { state, shown, fade } = useFadingHost(
+    FADE_MS,
+    (controller, show, close) => new TrainingWrapperState(game, gameEntry(game.id)!, controller, show, close),
+    true,
+  );
 
   return (
     <div className="training-host">
