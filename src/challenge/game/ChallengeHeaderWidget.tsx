@@ -42,35 +42,34 @@ interface StatProps {
 }
 
 /** The player on this phone: avatar on the outer (right) side, badge at its bottom left. */
-function ChallengeHeaderRightStat({ user, moves, challengeDetail }: StatProps) {
-  const move = useLatestMove(moves);
-  return (
-    <PlayerStat side="user" user={user} score={challengeDetail.userScore}>
-      <WinLoseEffectWidget move={move} />
-    </PlayerStat>
-  );
-}
+const ChallengeHeaderRightStat = (props: StatProps) => (
+  <PlayerStat {...props} side="user" score={(d) => d.userScore} Badge={WinLoseEffectWidget} />
+);
 
 /** The opponent: avatar on the outer (left) side, badge at its bottom right. */
-function ChallengeHeaderLeftStat({ user, moves, challengeDetail }: StatProps) {
-  const move = useLatestMove(moves);
-  return (
-    <PlayerStat side="opponent" user={user} score={challengeDetail.opponentScore}>
-      <WinLoseEffectLeftWidget move={move} />
-    </PlayerStat>
-  );
-}
+const ChallengeHeaderLeftStat = (props: StatProps) => (
+  <PlayerStat {...props} side="opponent" score={(d) => d.opponentScore} Badge={WinLoseEffectLeftWidget} />
+);
 
-function PlayerStat({ side, user, score, children }: { side: 'user' | 'opponent'; user: UserDetail; score: number; children: ReactNode }) {
+function PlayerStat({
+  side,
+  user,
+  moves,
+  challengeDetail,
+  score,
+  Badge,
+}: StatProps & { side: 'user' | 'opponent'; score: (detail: ChallengeDetail) => number; Badge: (props: { move: Move }) => ReactNode }) {
+  // Each answer redraws the block, and with it the score.
+  const move = useLatestMove(moves);
   return (
     <div className={`challenge-stat challenge-stat-${side}`} data-testid={side === 'user' ? 'user-stat' : 'opponent-stat'}>
       <div className="challenge-stat-avatar">
         <HomeAvatarWidget url={user.imageUrl} width={56} height={56} />
-        {children}
+        <Badge move={move} />
       </div>
       <div className="challenge-stat-score">
         <span>امتیاز</span>
-        <span data-testid="score">{score}</span>
+        <span data-testid="score">{score(challengeDetail)}</span>
       </div>
     </div>
   );
