@@ -105,6 +105,8 @@ describe('forced sign-in', () => {
     const navigator = await openTabHost();
     localStorage.setItem('jwt', JSON.stringify('old'));
     const replace = vi.spyOn(navigator, 'removeAllAndShow');
+    // A card of the old session floats over the screens.
+    act(() => void rootOverlay.insert(<p>old invitation</p>));
     act(() => BaseProfile.unAuthorizedTokenSubject.next(true));
     act(() => BaseProfile.unAuthorizedTokenSubject.next(true));
     // Real time also moves the clock a little, so the checks keep a margin around 300 ms.
@@ -114,6 +116,7 @@ describe('forced sign-in', () => {
     expect(replace).toHaveBeenCalledOnce();
     expect(stopConnection).toHaveBeenCalledOnce();
     expect(BaseProfile.instance.latestProfile).toBeNull();
+    expect(rootOverlay.entries.value).toEqual([]);
     expect(await screen.findByTestId('AuthPhoneScreen')).toBeInTheDocument();
     await vi.waitFor(() => expect(localStorage.getItem('jwt')).toBeNull());
     expect(BaseProfile.unAuthorizedTokenSubject.value).toBe(false);

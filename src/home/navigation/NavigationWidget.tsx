@@ -19,7 +19,7 @@ import { CustomProgressBar } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
-import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
+import { messenger, rootOverlay, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
 import { useRewardHubOverlays } from '../../rewards';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
@@ -59,9 +59,11 @@ function watchUnauthorised(navigator: AppNavigator) {
     if (refused !== true || Configs.isShowingRedDialog) return;
     Configs.isShowingRedDialog = true;
     setTimeout(() => {
-      // The old session ends everywhere: its hub connection and the shared profile go with it.
+      // The old session ends everywhere: its hub connection, the shared profile and the cards and
+      // notices floating over the screens go with it.
       SocketBloc.instance.stopConnection();
       BaseProfile.instance.setProfileInfo(null);
+      rootOverlay.removeAll();
       void navigator.removeAllAndShow(
         <Suspense fallback={<CustomProgressBar />}>
           <ForcedSignIn />
