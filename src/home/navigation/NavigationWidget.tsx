@@ -182,9 +182,15 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     setIndex(tab);
   }, []);
 
+  // The start-up duties run in a fixed order: the reward hub's listeners come between the first
+  // advertisement request and the pending-invitation timer.
   useEffect(() => {
     const stopAwake = keepScreenAwake();
     void Utils.requestAdsFromServer(false, 'ad_home_first_open');
+    return stopAwake;
+  }, []);
+  useRewardHubOverlays();
+  useEffect(() => {
     const sentListTimer = setInterval(() => ChallengeSentList.clear(), SENT_LIST_MS);
     const navigation = (navigationBloc.current = new NavigationBloc(SocketBloc.instance));
     void GameSound.playBackgroundSound();
@@ -196,13 +202,11 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     configFcmNotification(push, pushDeps(onTabTapped, cards.showOverlayNotif));
     const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), cards.watch(), watchLevelUp(navigator)];
     return () => {
-      stopAwake();
       clearInterval(sentListTimer);
       push.close();
       for (const s of subscriptions) s.unsubscribe();
     };
   }, [navigator, onTabTapped, challengeBloc]);
-  useRewardHubOverlays();
 
   useWillPop(() => {
     if (current.current === HOME_TAB) {
