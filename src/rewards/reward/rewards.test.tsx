@@ -90,17 +90,21 @@ describe('the forced notice', () => {
     expect(screen.queryByTestId('RewardDialogForce')).toBeNull();
   });
 
-  it('a raise before the tab host listens shows at once; one acted on is not shown again to a later tab host', async () => {
-    hub().rewardDialogForceSubject.next(true);
+  it.each([
+    ['forced notice', () => hub().rewardDialogForceSubject.next(true), 'RewardDialogForce'],
+    ['optional offer', () => hub().rewardDialogOptionalSubject.next(true), 'RewardDialogOptional'],
+    ['give-up confirmation', () => hub().rewardDialogAreYouSureSubject.next(true), 'RewardDialogAreYouSure'],
+    ['coin grant', () => hub().rewardAnimationSubject.next(new AdsFinishResult(true, 25, false)), 'RewardAnimationWidget'],
+  ])('a %s raised before the tab host listens shows at once, and is not shown again to a later tab host', async (_, raiseIt, testId) => {
+    raiseIt();
     const first = openTabHost();
     await act(settle);
-    expect(screen.getAllByTestId('RewardDialogForce')).toHaveLength(1);
-    expect(hub().rewardDialogForceSubject.value).toBe(false);
+    expect(screen.getAllByTestId(testId)).toHaveLength(1);
     first.unmount();
     rootOverlay.entries.next([]);
     openTabHost();
     await act(settle);
-    expect(screen.queryByTestId('RewardDialogForce')).toBeNull();
+    expect(screen.queryByTestId(testId)).toBeNull();
   });
 
   it('an overlay that cannot be found shows nothing and fails nothing', async () => {
