@@ -7,6 +7,7 @@ async function coinCount(request: APIRequestContext, token: string): Promise<num
 }
 
 const START_COINS = 120;
+const REWARD = 35;
 
 test('a picture that may not be skipped at first open: notice, advertisement, then the coins granted fly in', async ({ page, request }) => {
   const phone = uniquePhone();
@@ -14,11 +15,11 @@ test('a picture that may not be skipped at first open: notice, advertisement, th
   // Below a thousand the header shows the whole count.
   expect((await request.post('/__dev/user', { data: { phone, coinCount: START_COINS } })).ok()).toBe(true);
   const chosen = await request.post('/__dev/ads', {
-    data: { phone, placement: 'ad_home_first_open', advertisement: { mediaType: 1, adProvider: 'tapCell', canSkip: false, rewardCoin: 35 } },
+    data: { phone, placement: 'ad_home_first_open', advertisement: { mediaType: 1, adProvider: 'tapCell', canSkip: false, rewardCoin: REWARD } },
   });
   expect(chosen.ok()).toBe(true);
   await openSignedIn(page, token);
-  const header = page.locator('[data-coin-target]');
+  const header = page.getByTestId('coin-count');
   await expect(header).toHaveText(String(START_COINS));
   const notice = page.getByTestId('RewardDialogForce');
   await expect(notice.getByRole('img', { name: 'تبلیغ رو تا آخر ببین و سکه جایزه بگیر' })).toBeVisible();
@@ -32,10 +33,9 @@ test('a picture that may not be skipped at first open: notice, advertisement, th
 
   const coin = page.getByTestId('RewardAnimationWidget');
   await expect(coin).toBeVisible();
-  const granted = Number(await coin.textContent());
-  expect(granted).toBeGreaterThan(0);
-  await expect(header).toHaveText(String(START_COINS + granted));
-  expect(await coinCount(request, token)).toBe(START_COINS + granted);
+  await expect(coin).toHaveText(String(REWARD));
+  await expect(header).toHaveText(String(START_COINS + REWARD));
+  expect(await coinCount(request, token)).toBe(START_COINS + REWARD);
   await expect(coin).toHaveCount(0);
 
   expect(await analyticsNames(page)).toEqual(

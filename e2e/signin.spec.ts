@@ -41,8 +41,11 @@ test('a wrong SMS code is refused with a message', async ({ page }) => {
 test('a token the server no longer knows leads to the operator sign-in exactly once', async ({ page }) => {
   await openSignedIn(page, 'a-token-nobody-issued');
   await expect(page.getByTestId('AuthPhoneScreen')).toBeVisible();
+  // A second replacement would bring a fresh, empty phone screen.
+  await page.getByLabel('شماره موبایل').fill('0912');
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('AuthPhoneScreen')).toHaveCount(1);
+  await expect(page.getByLabel('شماره موبایل')).toHaveValue('0912');
   await expect(page.getByTestId('NavigationWidget')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('jwt'))).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { analyticsNames, mintToken, openSignedIn } from './helpers';
+import { analyticsNames, mintToken, openSignedIn, runClockUntilVisible } from './helpers';
 
 test('a fresh browser opens the app-store sign-in', async ({ page }) => {
   await page.goto('/');
@@ -15,8 +15,13 @@ test('a fresh browser opens the app-store sign-in', async ({ page }) => {
 
 test('a browser holding a token sees the splash, then the tab host', async ({ page, request }) => {
   const token = await mintToken(request);
+  // The page's clock stands still, so the splash stays until it is moved on.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
   await openSignedIn(page, token);
-  await expect(page.getByTestId('NavigationWidget')).toBeVisible();
+  await expect(page.getByTestId('SplashScreen')).toBeVisible();
+  await expect(page.getByTestId('NavigationWidget')).toHaveCount(0);
+  await runClockUntilVisible(page, page.getByTestId('NavigationWidget'));
   expect(await analyticsNames(page)).toContain('splash_visited');
   await page.goBack();
   await expect(page.getByTestId('NavigationWidget')).toBeVisible();

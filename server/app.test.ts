@@ -36,6 +36,12 @@ describe('bearer token', () => {
     expect(reply.json()).toMatchObject({ result: null });
   });
 
+  it('an address with a percent-encoded prefix is refused like the plain one', async () => {
+    await withProbeRoutes();
+    const reply = await app.inject({ method: 'GET', url: '/%61pi/v1/probe' });
+    expect(reply.statusCode).toBe(401);
+  });
+
   it('a known token reaches the route as its user', async () => {
     const { user, token } = await withProbeRoutes();
     const reply = await app.inject({ method: 'GET', url: '/api/v1/probe?appVersion=1', headers: { authorization: `Bearer ${token}` } });

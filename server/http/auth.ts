@@ -21,8 +21,9 @@ export function bearerToken(header: string | undefined): string | null {
 /** Every API route but the public ones needs a known bearer token; unknown routes fall to 404. */
 export function installAuth(app: FastifyInstance, store: Store): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/')) return;
-    if (request.is404 || request.routeOptions.config?.public) return;
+    // Judged by the matched route, not the address: the router decodes the path, so
+    // "/%61pi/..." reaches an /api/ route too.
+    if (request.is404 || !request.routeOptions.url?.startsWith('/api/') || request.routeOptions.config?.public) return;
     const token = bearerToken(request.headers.authorization);
     const user = token ? store.userForToken(token) : undefined;
     if (!user) {

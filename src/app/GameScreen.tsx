@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { analytics } from '../platform/analytics';
 import { observeLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { installBackKey, NavigatorView, rootNavigator } from '../platform/navigator';
 import { requestPortrait } from '../platform/orientation';
+import { AnalyticsRouteObserver } from '../platform/routeObserver';
 import { GameSound } from '../core/sound/GameSound';
 import { LoginNavigator } from './LoginNavigator';
 
@@ -19,6 +21,7 @@ export function GameScreen() {
   useEffect(() => {
     document.title = APP_TITLE;
     requestPortrait();
+    const stopObserver = GameScreen.observer.observe(rootNavigator);
     if (rootNavigator.routes.value.length === 0) rootNavigator.push(<LoginNavigator />, { name: 'LoginNavigator' });
     const stopBack = installBackKey(rootNavigator);
     const stopLifecycle = observeLifecycle((state) => {
@@ -26,6 +29,7 @@ export function GameScreen() {
       onLifecycleChange(state);
     });
     return () => {
+      stopObserver();
       stopBack();
       stopLifecycle();
     };
@@ -36,3 +40,6 @@ export function GameScreen() {
     </div>
   );
 }
+
+/** Screen views of the root navigator's pages. */
+GameScreen.observer = new AnalyticsRouteObserver(analytics);

@@ -4,6 +4,7 @@ import { CheckAdsResult } from './ads/CheckAdsResult';
 import { BaseBooleanModel } from './profile/BaseBooleanModel';
 import { BaseProfileModel } from './profile/BaseProfileModel';
 import { CheckUpdateModel } from './update/CheckUpdateModel';
+import { AvatarPurchaseModel } from './utility/AvatarPurchaseModel';
 import { ReadError } from './utility/readers';
 
 // Objects that use the readers' own keys, so the arbitrary values reach every branch.
@@ -26,6 +27,7 @@ const readers: Array<[string, (json: unknown) => unknown]> = [
   ['BaseBooleanModel', BaseBooleanModel.fromJson],
   ['CheckUpdateModel', CheckUpdateModel.fromJson],
   ['CheckAdsResult', CheckAdsResult.fromJson],
+  ['AvatarPurchaseModel', AvatarPurchaseModel.fromJson],
 ];
 
 describe('readers on arbitrary JSON', () => {

@@ -174,6 +174,11 @@ export class OverlayController {
       },
     };
   }
+
+  /** Takes every floating entry away at once. */
+  removeAll(): void {
+    this.entries.next([]);
+  }
 }
 
 export interface SnackMessage {

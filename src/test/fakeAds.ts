@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import type { AdMobEvent, AdMobPlatform, AudienceNetworkPlatform, AudienceResult, RewardedVideoEvent } from '../platform/adNetworks';
 import type { MethodCallHandler, MethodChannel } from '../platform/adChannel';
-import { adMobFlags } from '../core/ads/AdsDisplay';
 import { CustomAndroidChannel } from '../core/ads/CustomAndroidChannel';
 import { FacebookAds } from '../core/ads/FacebookAds';
 import { GoogleAdmob } from '../core/ads/GoogleAdmob';
 import { AdsFinishResult } from '../core/ads/AdsFinish';
 import { Configs } from '../core/common/Configs';
+import { Utils } from '../core/common/Utils';
 import { RewardBloc } from '../core/reward/RewardBloc';
 import { memoryAnalytics } from '../platform/analytics';
 
@@ -99,8 +99,8 @@ export function installFakeAds(): () => FakeAds {
     GoogleAdmob.platform = current.admob;
     FacebookAds.platform = current.audience;
     GoogleAdmob.resetForTest();
-    adMobFlags.initGoogleAdMob = false;
-    adMobFlags.initGoogleAdMobBanner = false;
+    Utils.initGoogleAdMob = false;
+    Utils.initGoogleAdMobBanner = false;
     Configs.currentAdvertisement = null;
     Configs.vedrakData = null;
     Configs.currentStatusName = '';

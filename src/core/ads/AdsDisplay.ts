@@ -6,17 +6,14 @@ import { CustomAndroidChannel } from './CustomAndroidChannel';
 import { FacebookAds } from './FacebookAds';
 import { GoogleAdmob } from './GoogleAdmob';
 
-/** Whether the picture and the banner paths have set AdMob up; only set, never cleared. */
-export const adMobFlags = { initGoogleAdMob: false, initGoogleAdMobBanner: false };
-
 // Each path sets AdMob up the first time it runs; `init` itself never makes a second object.
-function initAdMobOnce(path: keyof typeof adMobFlags, made: string, again: string): void {
-  if (adMobFlags[path]) {
+function initAdMobOnce(path: 'initGoogleAdMob' | 'initGoogleAdMobBanner', made: string, again: string): void {
+  if (Utils[path]) {
     Utils.customPrint(again);
     return;
   }
   GoogleAdmob.init();
-  adMobFlags[path] = true;
+  Utils[path] = true;
   Utils.customPrint(made);
 }
 

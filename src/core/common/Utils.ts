@@ -25,6 +25,10 @@ async function adsPart<T>(load: () => Promise<T>): Promise<T | null> {
 }
 
 export class Utils {
+  /** Whether the AdMob picture and banner paths have set AdMob up; only set, never cleared. */
+  static initGoogleAdMob = false;
+  static initGoogleAdMobBanner = false;
+
   static customPrint(text: string): void {
     devConsole.print(`custom log:${text}`);
   }

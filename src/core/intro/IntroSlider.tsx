@@ -57,9 +57,9 @@ export function IntroSlider({ slides, nameNextBtn, namePrevBtn, nameDoneBtn, col
           if (swipeStart.current === null) return;
           const dx = e.clientX - swipeStart.current;
           swipeStart.current = null;
-          // Right to left: dragging towards the left edge moves on.
-          if (dx < -SWIPE_PX) go(page + 1);
-          else if (dx > SWIPE_PX) go(page - 1);
+          // Right to left: the next page lies to the left, so dragging towards the right edge moves on.
+          if (dx > SWIPE_PX) go(page + 1);
+          else if (dx < -SWIPE_PX) go(page - 1);
         }}
       >
         {tabs[page]}

@@ -67,6 +67,7 @@ describe('effects and the switch', () => {
 
 describe('music', () => {
   it('flipping the switch on restarts the music from the beginning; off stops it', async () => {
+    setSwitch(false);
     await GameSound.setVoice(true);
     await GameSound.setVoice(false);
     expect(calls).toEqual(['music.play sounds/background.mp3', 'music.stop']);

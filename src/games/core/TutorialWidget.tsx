@@ -5,7 +5,7 @@ export interface RuleLine {
   readonly dot?: 'blue' | 'red';
   readonly text: string;
   readonly size?: number;
-  /** Lines the text may wrap onto; one when not given. */
+  /** Lines the text may wrap onto; two when not given, so a narrow phone still shows the whole rule. */
   readonly maxLines?: number;
 }
 
@@ -41,7 +41,7 @@ export function TutorialWidget({ title, pictures, rules }: TutorialCardSpec) {
             )}
             <span
               className="tutorial-rule-text"
-              style={{ fontSize: rule.size, WebkitLineClamp: rule.maxLines ?? 1 }}
+              style={{ fontSize: rule.size, WebkitLineClamp: rule.maxLines ?? 2 }}
             >
               {rule.text}
             </span>

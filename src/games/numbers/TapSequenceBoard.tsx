@@ -47,16 +47,21 @@ export function TapSequenceBoard<C extends SequenceCell>({ bloc, onMove, fadeMs,
     onMove(true);
   });
 
+  const doCorrectAnswerOperation = (cell: C) => {
+    setRemoving(cell);
+    setWrong(undefined);
+    clear.forward(0);
+  };
+
+  const doWrongAnswerOperation = (cell: C) => {
+    setWrong(cell);
+    onMove(false);
+  };
+
   const onItemTap = (cell: C) => {
     if (!cell.isBlank) {
-      if (bloc.validate(cell) === ValidateType.LastTrueItem) {
-        setRemoving(cell);
-        setWrong(undefined);
-        clear.forward(0);
-      } else {
-        setWrong(cell);
-        onMove(false);
-      }
+      if (bloc.validate(cell) === ValidateType.LastTrueItem) doCorrectAnswerOperation(cell);
+      else doWrongAnswerOperation(cell);
     }
     redraw();
   };

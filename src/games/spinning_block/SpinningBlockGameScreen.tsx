@@ -19,6 +19,13 @@ const TURN: Record<AngleType, Apply> = {
   [AngleType.degreeNegative90]: turning(turnsOf[AngleType.degreeNegative90]),
 };
 
+const WHITE = '#ffffff';
+
+/** Found blocks, and lit ones while they are shown for memorising, take the lit colour. */
+function setColor(block: SpinningBlock, memorizing: boolean): string {
+  return block.isFound || (block.isTarget && memorizing) ? css(CustomColors.firstButtonGradient) : WHITE;
+}
+
 export function SpinningBlockGameScreen({ onMove, seed }: BaseGameScreenProps) {
   const [bloc] = useState(() => new BlocSpinningBloc(seed));
   const blocks = useStream(bloc.blocks);
@@ -49,6 +56,8 @@ export function SpinningBlockGameScreen({ onMove, seed }: BaseGameScreenProps) {
     pending.add(timer);
   };
 
+  const onTapMemorizeButton = () => bloc.onMemorize();
+
   const onTapBlock = (block: SpinningBlock) => {
     if (bloc.memorizing.value) return;
     if (!block.isTarget) {
@@ -66,15 +75,15 @@ export function SpinningBlockGameScreen({ onMove, seed }: BaseGameScreenProps) {
         <NoMarginGameBackGround>
           <div className="spinning-blocks">
             {blocks.map((block) => {
-              const lit = block.isFound || (block.isTarget && memorizing);
+              const color = setColor(block, memorizing);
               return (
                 <button
                   key={block.index}
                   type="button"
                   className="spinning-block"
                   aria-label={`بلوک ${block.index + 1}`}
-                  data-lit={lit}
-                  style={{ background: lit ? css(CustomColors.firstButtonGradient) : '#ffffff' }}
+                  data-lit={color !== WHITE}
+                  style={{ background: color }}
                   onClick={() => onTapBlock(block)}
                 />
               );
@@ -84,7 +93,7 @@ export function SpinningBlockGameScreen({ onMove, seed }: BaseGameScreenProps) {
       </div>
       {memorizing ? (
         <div className="memorize-button">
-          <GradientButton label="حفظ کردم" onClick={() => bloc.onMemorize()} />
+          <GradientButton label="حفظ کردم" onClick={onTapMemorizeButton} />
         </div>
       ) : (
         <div className="memorize-space" />

@@ -54,6 +54,12 @@ class TrainingWrapperState {
   ) {}
 
   start(): void {
+    this.show(this.getTutorialWithButton());
+    this.setAnimation();
+  }
+
+  /** Each time the shown child has faded out, the next one is swapped in and fades in. */
+  private setAnimation(): void {
     this.stopListening?.();
     this.stopListening = this.fade.addStatusListener((status) => {
       if (status !== 'dismissed' || !this.next) return;
@@ -61,7 +67,6 @@ class TrainingWrapperState {
       this.next = null;
       this.fade.forward();
     });
-    this.show(this.getTutorialWithButton());
     this.fade.forward(0);
   }
 
@@ -98,18 +103,31 @@ class TrainingWrapperState {
     }
   };
 
-  private readonly animateToGame = (): void => {
+  private readonly _animateToGame = (): void => {
     FirebaseHelper.send(`training_item${this.game.title}`);
-    this.changeTo(this.entry.build(this.onMove, practiceSeed(this.entry)));
-    this.setTimer(PLAY_SECONDS, this.animateToTimesUp);
+    this.changeTo(this.getGameById());
+    this.setGameTimer();
   };
 
-  private readonly animateToTimesUp = (): void => {
+  /** A new game screen for one play, with a new seed (none for the gears game). */
+  private getGameById(): ReactElement {
+    return this.entry.build(this.onMove, practiceSeed(this.entry));
+  }
+
+  private setGameTimer(): void {
+    this.setTimer(PLAY_SECONDS, this._animateToTimesUp);
+  }
+
+  private readonly _animateToTimesUp = (): void => {
     this.changeTo(<TimesUpScreen />);
-    this.setTimer(TIMES_UP_SECONDS, this.animateToScores);
+    this.setTimesUpTimer();
   };
 
-  private readonly animateToScores = (): void => {
+  private setTimesUpTimer(): void {
+    this.setTimer(TIMES_UP_SECONDS, this._animateToScores);
+  }
+
+  private readonly _animateToScores = (): void => {
     this.changeTo(
       <TrainingScoreScreen score={this.score} game={this.game} retry={this.retry} onBackPressed={this.leaveFromResult} />,
     );
@@ -118,24 +136,31 @@ class TrainingWrapperState {
   private readonly retry = (): void => {
     FirebaseHelper.send('training_trainAgain_clicked');
     this.score.reset();
-    this.changeTo(this.getTutorialWithButton());
+    this.animateToTutorial();
   };
+
+  private animateToTutorial(): void {
+    this.changeTo(this.getTutorialWithButton());
+  }
 
   private readonly leaveFromResult = (): void => {
     this.stopTimer();
     this.closePage();
   };
 
-  private getTutorialWithButton(): ReactElement {
+  /** The game's tutorial card. */
+  private getTutorial(): ReactElement {
     const Tutorial = this.entry.tutorial;
+    return <Tutorial />;
+  }
+
+  private getTutorialWithButton(): ReactElement {
     this.entry.preload();
     return (
       <div key={this.childKey++} className="tutorial-with-button">
-        <div className="tutorial-slot">
-          <Tutorial />
-        </div>
+        <div className="tutorial-slot">{this.getTutorial()}</div>
         <div className="start-slot">
-          <GradientButton label="شروع بازی" onClick={this.animateToGame} enabled />
+          <GradientButton label="شروع بازی" onClick={this._animateToGame} enabled />
         </div>
       </div>
     );

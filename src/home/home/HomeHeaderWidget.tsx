@@ -16,7 +16,7 @@ export function HomeHeaderWidget() {
   };
   return (
     <div className="home-header" dir="rtl">
-      <div className="home-header-box coins" data-coin-target>
+      <div className="home-header-box coins">
         <img src="images/ic_coins_icon.svg" alt="" />
         <span className="fit-text" data-testid="coin-count" dir="ltr">
           {FunctionUtil.showCoin(profile?.coinCount ?? 0)}

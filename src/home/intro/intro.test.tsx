@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -37,6 +37,21 @@ describe('intro slides', () => {
     expect(await screen.findByTestId('AuthPhoneScreen')).toBeInTheDocument();
     expect(navigator.routes.value).toHaveLength(2);
     await vi.waitFor(async () => expect((await keyValueStore.open()).getBool('IntroVisited')).toBe(true));
+  });
+
+  it('swipes right to left: dragging towards the right edge moves on, the other way goes back', () => {
+    open(<IntroScreen />);
+    const pages = document.querySelector('.intro-pages')!;
+    const drag = (dx: number) => {
+      fireEvent.pointerDown(pages, { clientX: 200 });
+      fireEvent.pointerUp(pages, { clientX: 200 + dx });
+    };
+    for (let i = 0; i < 4; i++) drag(120);
+    expect(screen.getByText('برو بریم')).toBeInTheDocument();
+    expect(document.querySelectorAll('.intro-dot')[4]).toHaveAttribute('data-current');
+    drag(-120);
+    expect(screen.getByText('بعدی')).toBeInTheDocument();
+    expect(document.querySelectorAll('.intro-dot')[3]).toHaveAttribute('data-current');
   });
 });
 

@@ -8,6 +8,7 @@ import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
+import { RewardBloc } from '../../core/reward/RewardBloc';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView, rootOverlay } from '../../platform/navigator';
 import { ChallengeSentList } from '../../social/ChallengeSentList';
@@ -66,6 +67,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('start-up', () => {
+  it('runs its duties in order: the first advertisement, the reward hub, the music, then the listeners', async () => {
+    server();
+    const order: string[] = [];
+    vi.mocked(Utils.requestAdsFromServer).mockImplementation(async (_, placement) => {
+      if (placement === 'ad_home_first_open') order.push('advertisement');
+    });
+    const rewards = RewardBloc.INSTANCE.rewardAnimationSubject;
+    const listenRewards = rewards.subscribe.bind(rewards);
+    vi.spyOn(rewards, 'subscribe').mockImplementation((...args) => (order.push('reward hub'), listenRewards(...args)));
+    vi.mocked(GameSound.playBackgroundSound).mockImplementation(async () => void order.push('music'));
+    const refused = BaseProfile.unAuthorizedTokenSubject;
+    const listenRefused = refused.subscribe.bind(refused);
+    vi.spyOn(refused, 'subscribe').mockImplementation((...args) => (order.push('forced sign-in'), listenRefused(...args)));
+    await openTabHost();
+    expect(order).toEqual(['advertisement', 'reward hub', 'music', 'forced sign-in']);
+  });
+});
+
 describe('tabs and the back key', () => {
   it('opens on home; a tab tap logs its event and shows that tab', async () => {
     server();
@@ -105,6 +125,8 @@ describe('forced sign-in', () => {
     const navigator = await openTabHost();
     localStorage.setItem('jwt', JSON.stringify('old'));
     const replace = vi.spyOn(navigator, 'removeAllAndShow');
+    // A card of the old session floats over the screens.
+    act(() => void rootOverlay.insert(<p>old invitation</p>));
     act(() => BaseProfile.unAuthorizedTokenSubject.next(true));
     act(() => BaseProfile.unAuthorizedTokenSubject.next(true));
     // Real time also moves the clock a little, so the checks keep a margin around 300 ms.
@@ -114,6 +136,7 @@ describe('forced sign-in', () => {
     expect(replace).toHaveBeenCalledOnce();
     expect(stopConnection).toHaveBeenCalledOnce();
     expect(BaseProfile.instance.latestProfile).toBeNull();
+    expect(rootOverlay.entries.value).toEqual([]);
     expect(await screen.findByTestId('AuthPhoneScreen')).toBeInTheDocument();
     await vi.waitFor(() => expect(localStorage.getItem('jwt')).toBeNull());
     expect(BaseProfile.unAuthorizedTokenSubject.value).toBe(false);

@@ -19,7 +19,7 @@ import { CustomProgressBar } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
-import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
+import { messenger, rootOverlay, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
 import { useRewardHubOverlays } from '../../rewards';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
@@ -59,9 +59,11 @@ function watchUnauthorised(navigator: AppNavigator) {
     if (refused !== true || Configs.isShowingRedDialog) return;
     Configs.isShowingRedDialog = true;
     setTimeout(() => {
-      // The old session ends everywhere: its hub connection and the shared profile go with it.
+      // The old session ends everywhere: its hub connection, the shared profile and the cards and
+      // notices floating over the screens go with it.
       SocketBloc.instance.stopConnection();
       BaseProfile.instance.setProfileInfo(null);
+      rootOverlay.removeAll();
       void navigator.removeAllAndShow(
         <Suspense fallback={<CustomProgressBar />}>
           <ForcedSignIn />
@@ -180,9 +182,15 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     setIndex(tab);
   }, []);
 
+  // The start-up duties run in a fixed order: the reward hub's listeners come between the first
+  // advertisement request and the pending-invitation timer.
   useEffect(() => {
     const stopAwake = keepScreenAwake();
     void Utils.requestAdsFromServer(false, 'ad_home_first_open');
+    return stopAwake;
+  }, []);
+  useRewardHubOverlays();
+  useEffect(() => {
     const sentListTimer = setInterval(() => ChallengeSentList.clear(), SENT_LIST_MS);
     const navigation = (navigationBloc.current = new NavigationBloc(SocketBloc.instance));
     void GameSound.playBackgroundSound();
@@ -194,13 +202,11 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     configFcmNotification(push, pushDeps(onTabTapped, cards.showOverlayNotif));
     const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), cards.watch(), watchLevelUp(navigator)];
     return () => {
-      stopAwake();
       clearInterval(sentListTimer);
       push.close();
       for (const s of subscriptions) s.unsubscribe();
     };
   }, [navigator, onTabTapped, challengeBloc]);
-  useRewardHubOverlays();
 
   useWillPop(() => {
     if (current.current === HOME_TAB) {

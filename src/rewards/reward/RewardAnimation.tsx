@@ -22,17 +22,9 @@ export function startInsets(width: number, height: number): Insets {
   return { left: x, top: y, right: x, bottom: y };
 }
 
-/**
- * Where the coin lands: on the coin count that the screen marks with `data-coin-target`, or,
- * when none is showing, 20 from the right edge and 50 from the top.
- */
-export function endInsets(width: number, height: number, target: DOMRect | null, origin: DOMRect | null): Insets {
-  if (target && origin && target.width > 0 && target.height > 0) {
-    const cx = target.left - origin.left + target.width / 2;
-    const cy = target.top - origin.top + target.height / 2;
-    return { left: cx - END_WIDTH / 2, top: cy - END_HEIGHT / 2, right: width - cx - END_WIDTH / 2, bottom: height - cy - END_HEIGHT / 2 };
-  }
-  return { left: width - 80, top: 50, right: 20, bottom: height - 100 };
+/** Where the coin lands: a 60 × 50 box 20 from the right edge and 50 from the top. */
+export function endInsets(width: number, height: number): Insets {
+  return { left: width - END_WIDTH - 20, top: 50, right: 20, bottom: height - END_HEIGHT - 50 };
 }
 
 const px = (i: Insets) => ({ left: `${i.left}px`, top: `${i.top}px`, right: `${i.right}px`, bottom: `${i.bottom}px` });
@@ -46,7 +38,6 @@ export interface RewardAnimationWidgetProps {
 
 /** A coin marked with the coins granted flies in 2 s from the middle of the screen to the header. */
 export function RewardAnimationWidget({ onFinish, height, width, coinsAdded }: RewardAnimationWidgetProps) {
-  const layer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onFinish);
   useEffect(() => {
@@ -56,8 +47,7 @@ export function RewardAnimationWidget({ onFinish, height, width, coinsAdded }: R
   useEffect(() => {
     void GameSound.playCoinSound();
     BaseProfile.instance.reload();
-    const target = document.querySelector('[data-coin-target]')?.getBoundingClientRect() ?? null;
-    const end = endInsets(width, height, target, layer.current?.getBoundingClientRect() ?? null);
+    const end = endInsets(width, height);
     const element = box.current;
     if (element && typeof element.animate === 'function') {
       element.animate([px(start), px(end)], { duration: FLIGHT_MS, easing: 'linear', fill: 'forwards' });
@@ -69,7 +59,7 @@ export function RewardAnimationWidget({ onFinish, height, width, coinsAdded }: R
   const side = `min(${width / 3}px, 100%)`;
   const fit = { width: side, height: side };
   return (
-    <div ref={layer} className="reward-coin-layer" data-testid="RewardAnimationWidget">
+    <div className="reward-coin-layer" data-testid="RewardAnimationWidget">
       <div ref={box} className="reward-coin-box" style={px(start)}>
         <img src="images/home/home_coin.svg" alt="" style={fit} />
         <span className="reward-coin-count" style={fit}>

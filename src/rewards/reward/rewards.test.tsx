@@ -12,7 +12,7 @@ import { NavigatorView, rootNavigator, rootOverlay } from '../../platform/naviga
 import { installFakeAds, settle } from '../../test/fakeAds';
 import { fakeHttp, type RecordedRequest } from '../../test/fakeHttp';
 import { useRewardHubOverlays } from '..';
-import { endInsets } from './RewardAnimation';
+import { RewardAnimationWidget } from './RewardAnimation';
 import { RewardDialogForceOverlayHandler } from './RewardDialogForce';
 
 const ads = installFakeAds();
@@ -90,17 +90,21 @@ describe('the forced notice', () => {
     expect(screen.queryByTestId('RewardDialogForce')).toBeNull();
   });
 
-  it('a raise before the tab host listens shows at once; one acted on is not shown again to a later tab host', async () => {
-    hub().rewardDialogForceSubject.next(true);
+  it.each([
+    ['forced notice', () => hub().rewardDialogForceSubject.next(true), 'RewardDialogForce'],
+    ['optional offer', () => hub().rewardDialogOptionalSubject.next(true), 'RewardDialogOptional'],
+    ['give-up confirmation', () => hub().rewardDialogAreYouSureSubject.next(true), 'RewardDialogAreYouSure'],
+    ['coin grant', () => hub().rewardAnimationSubject.next(new AdsFinishResult(true, 25, false)), 'RewardAnimationWidget'],
+  ])('a %s raised before the tab host listens shows at once, and is not shown again to a later tab host', async (_, raiseIt, testId) => {
+    raiseIt();
     const first = openTabHost();
     await act(settle);
-    expect(screen.getAllByTestId('RewardDialogForce')).toHaveLength(1);
-    expect(hub().rewardDialogForceSubject.value).toBe(false);
+    expect(screen.getAllByTestId(testId)).toHaveLength(1);
     first.unmount();
     rootOverlay.entries.next([]);
     openTabHost();
     await act(settle);
-    expect(screen.queryByTestId('RewardDialogForce')).toBeNull();
+    expect(screen.queryByTestId(testId)).toBeNull();
   });
 
   it('an overlay that cannot be found shows nothing and fails nothing', async () => {
@@ -195,10 +199,21 @@ describe('the coin animation', () => {
     expect(screen.queryByTestId('RewardAnimationWidget')).toBeNull();
   });
 
-  it('lands on the coin count the screen marks, else 20 from the right edge and 50 from the top', () => {
-    const frame = new DOMRect(100, 0, 400, 800);
-    expect(endInsets(400, 800, new DOMRect(130, 20, 40, 20), frame)).toEqual({ left: 20, top: 5, right: 320, bottom: 745 });
-    expect(endInsets(400, 800, null, frame)).toEqual({ left: 320, top: 50, right: 20, bottom: 700 });
+  it('flies linearly in 2 s from a 120 × 120 box in the middle to a 60 × 50 box 20 from the right and 50 from the top', () => {
+    const animate = vi.fn();
+    Element.prototype.animate = animate;
+    try {
+      render(<RewardAnimationWidget onFinish={() => {}} width={400} height={800} coinsAdded={5} />);
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+    }
+    expect(animate).toHaveBeenCalledWith(
+      [
+        { left: '140px', top: '340px', right: '140px', bottom: '340px' },
+        { left: '320px', top: '50px', right: '20px', bottom: '700px' },
+      ],
+      expect.objectContaining({ duration: 2000, easing: 'linear' }),
+    );
   });
 });
 

@@ -1,0 +1,26 @@
+import type { AnalyticsSink } from './analytics';
+import type { AppNavigator, RouteEntry } from './navigator';
+
+function topPage(routes: readonly RouteEntry[]): RouteEntry | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i];
+  return undefined;
+}
+
+/**
+ * Logs a screen view, under the route's name, each time a page becomes the current page (pushed,
+ * put in place of another, or uncovered by a pop). Dialogs are not screens; unnamed pages log nothing.
+ */
+export class AnalyticsRouteObserver {
+  constructor(private readonly sink: AnalyticsSink) {}
+
+  observe(navigator: AppNavigator): () => void {
+    let current: RouteEntry | undefined;
+    const subscription = navigator.routes.subscribe((routes) => {
+      const top = topPage(routes);
+      if (top === current) return;
+      current = top;
+      if (top?.name) this.sink.logEvent({ name: 'screen_view', parameters: { screen_name: top.name } });
+    });
+    return () => subscription.unsubscribe();
+  }
+}
