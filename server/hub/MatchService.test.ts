@@ -231,6 +231,16 @@ describe('friend invitations', () => {
     expect(await b.event<Card>('OnChallengeCanceled')).toMatchObject({ targetUserPhoneNumber: a.user.phone });
   });
 
+  it('is called off for the inviter when the friend who accepted leaves the wait, so no match starts', async () => {
+    const { a, b, card } = await invited({ match: { friendStartDelayMs: 1 } });
+    await b.invoke('AcceptMultiPlay', card.challengeId);
+    await a.event('OnRequestChallengeAccepted');
+    await b.invoke('ChallengeWithdraw', null);
+    expect(await a.event<Card>('OnChallengeCanceled')).toMatchObject({ challengeId: card.challengeId });
+    await expect(a.invoke('AcceptMultiPlay', card.challengeId)).rejects.toThrow(/no such invitation/);
+    expect([a.user.coinCount, b.user.coinCount]).toEqual([1000, 1000]);
+  });
+
   it('is cancelled for the friend when the inviter leaves', async () => {
     const { a, b, card } = await invited();
     await b.invoke('AcceptMultiPlay', card.challengeId);

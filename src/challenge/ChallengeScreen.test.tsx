@@ -84,7 +84,7 @@ describe('the back key', () => {
     ['on the waiting view', 'random', [S.Connecting], true, true],
     ['during a game', 'random', [S.Ready, S.Game], true, false],
     ['on the result', 'random', [S.Ready, S.Finished], false, true],
-    ['on the first waiting view of a friend match', 'friend', [], false, true],
+    ['on the first waiting view of a friend match', 'friend', [], true, true],
     ['during the round intro of a friend match', 'friend', [S.Ready], true, false],
   ])('%s (%s match)', async (_, kind, statuses, sent, closed) => {
     const h = await challengeHarness();

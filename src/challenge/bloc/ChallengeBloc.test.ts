@@ -95,9 +95,9 @@ describe('withdraw', () => {
     [S.Ready, 'random', true, true, false],
     [S.WaitingForScores, 'random', true, true, false],
     [S.InvalidBet, 'random', false, true, false],
-    [S.SelectBet, 'friend', false, false, true],
+    [S.SelectBet, 'friend', false, true, true],
     [S.SelectBet, 'friend', true, true, true],
-    [S.Connecting, 'friend', false, false, true],
+    [S.Connecting, 'friend', false, true, true],
     [S.Game, 'friend', true, true, false],
   ])('in %s (%s match, record held: %s): withdrawal sent %s, screen closed %s', async (status, kind, held, sent, closed) => {
     memoryAnalytics.clear();

@@ -186,7 +186,9 @@ export class ChallengeBloc {
       hub.rematchStatus.next(RematchStatus.nothing);
       if (this.challengeRequestType?.kind === 'friend') {
         Utils.customPrint('type is friend request');
-        if (hub.challengeDetail) hub.withdraw();
+        // Also before any match of the run (the call then carries null): a friend who has
+        // accepted and leaves the wait must be let off, or the match starts without them.
+        hub.withdraw();
       } else if (status !== ChallengeStatus.SelectBet) {
         hub.withdraw();
       }

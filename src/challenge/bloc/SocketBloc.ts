@@ -130,29 +130,14 @@ export class SocketBloc {
         handler(args[0]);
       });
 
-    on('Connected', () => {
-      print('socket connected');
-      this.socketStatus.next(SocketConnectionStatus.connected);
-    });
-    on('InvalidBet', () => this.onStatusChanged.next(ChallengeStatus.InvalidBet));
+    on('Connected', () => this.socketConnected());
+    on('InvalidBet', () => this.invalidBet());
     on('ChallengeReady', (record) => this.challengeReady(record));
-    on('ScoreChanged', (correct) => {
-      if (typeof correct === 'boolean') this.challengeDetail?.onOpponentScoreChanged(correct);
-    });
+    on('ScoreChanged', (correct) => this.scoreChanged(correct));
     on('ChallengeEnd', (score) => this.challengeEnd(score));
-    on('RematchRejected', () => {
-      print('on rematch rejected called');
-      this.rematchStatus.next(RematchStatus.receivedRematchRejected);
-    });
-    on('RematchAccepted', () => {
-      print('on rematch accepeed called');
-      this.rematchStatus.next(RematchStatus.receivedRematchAccepted);
-      this.onStatusChanged.next(ChallengeStatus.Connecting);
-    });
-    on('RematchRequested', () => {
-      print('received rematch request called');
-      this.rematchStatus.next(RematchStatus.receivedRematchRequest);
-    });
+    on('RematchRejected', () => this.oRematchRejected());
+    on('RematchAccepted', () => this.onRematchAccepted());
+    on('RematchRequested', () => this.onReceivedRematchRequest());
     for (const [event, kind, droppable] of INVITATION_EVENTS) {
       on(event, (payload) => {
         if (droppable && Configs.isInChallengeScreen) return;
@@ -165,6 +150,35 @@ export class SocketBloc {
       this.socketStatus.next(SocketConnectionStatus.disconnected);
       this.onStatusChanged.next(ChallengeStatus.Disconnected);
     });
+  }
+
+  private socketConnected(): void {
+    print('socket connected');
+    this.socketStatus.next(SocketConnectionStatus.connected);
+  }
+
+  private invalidBet(): void {
+    this.onStatusChanged.next(ChallengeStatus.InvalidBet);
+  }
+
+  private scoreChanged(correct: unknown): void {
+    if (typeof correct === 'boolean') this.challengeDetail?.onOpponentScoreChanged(correct);
+  }
+
+  private oRematchRejected(): void {
+    print('on rematch rejected called');
+    this.rematchStatus.next(RematchStatus.receivedRematchRejected);
+  }
+
+  private onRematchAccepted(): void {
+    print('on rematch accepeed called');
+    this.rematchStatus.next(RematchStatus.receivedRematchAccepted);
+    this.onStatusChanged.next(ChallengeStatus.Connecting);
+  }
+
+  private onReceivedRematchRequest(): void {
+    print('received rematch request called');
+    this.rematchStatus.next(RematchStatus.receivedRematchRequest);
   }
 
   private challengeReady(record: unknown): void {

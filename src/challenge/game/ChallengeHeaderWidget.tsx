@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { CustomColors } from '../../core/colors/CustomColors';
 import { css } from '../../core/colors/CustomColors';
@@ -8,23 +8,25 @@ import type { ChallengeDetail, UserDetail } from '../models/ChallengeDetail';
 
 export const BADGE_MS = 500;
 
+/** The latest answer of a player, or null before the first; `count` tells two answers apart. */
+type Move = { correct: boolean; count: number } | null;
+
 /** Both players with their scores and last answers, the countdown and the score bar. */
 export function ChallengeHeaderWidget({ challengeDetail }: { challengeDetail: ChallengeDetail }) {
   return (
     <div className="challenge-header" style={{ background: CustomColors.headerGradient.css }}>
       <div className="challenge-header-row">
-        <PlayerStat side="user" user={challengeDetail.user} moves={challengeDetail.userMoveSubject} score={() => challengeDetail.userScore} />
+        <ChallengeHeaderRightStat user={challengeDetail.user} moves={challengeDetail.userMoveSubject} challengeDetail={challengeDetail} />
         <TimerWidget challengeDetail={challengeDetail} />
-        <PlayerStat side="opponent" user={challengeDetail.opponent} moves={challengeDetail.opponentMoveSubject} score={() => challengeDetail.opponentScore} />
+        <ChallengeHeaderLeftStat user={challengeDetail.opponent} moves={challengeDetail.opponentMoveSubject} challengeDetail={challengeDetail} />
       </div>
       <ScoreProgressWidget challengeDetail={challengeDetail} />
     </div>
   );
 }
 
-/** The latest answer of a stream, or null before the first; `count` tells two answers apart. */
-function useLatestMove(moves: Observable<boolean>): { correct: boolean; count: number } | null {
-  const [move, setMove] = useState<{ correct: boolean; count: number } | null>(null);
+function useLatestMove(moves: Observable<boolean>): Move {
+  const [move, setMove] = useState<Move>(null);
   useEffect(() => {
     const subscription = moves.subscribe((correct) => setMove((last) => ({ correct, count: (last?.count ?? 0) + 1 })));
     return () => subscription.unsubscribe();
@@ -32,34 +34,55 @@ function useLatestMove(moves: Observable<boolean>): { correct: boolean; count: n
   return move;
 }
 
+interface StatProps {
+  user: UserDetail;
+  /** That player's answers. */
+  moves: Observable<boolean>;
+  challengeDetail: ChallengeDetail;
+}
+
+/** The player on this phone: avatar on the outer (right) side, badge at its bottom left. */
+const ChallengeHeaderRightStat = (props: StatProps) => (
+  <PlayerStat {...props} side="user" score={(d) => d.userScore} Badge={WinLoseEffectWidget} />
+);
+
+/** The opponent: avatar on the outer (left) side, badge at its bottom right. */
+const ChallengeHeaderLeftStat = (props: StatProps) => (
+  <PlayerStat {...props} side="opponent" score={(d) => d.opponentScore} Badge={WinLoseEffectLeftWidget} />
+);
+
 function PlayerStat({
   side,
   user,
   moves,
+  challengeDetail,
   score,
-}: {
-  side: 'user' | 'opponent';
-  user: UserDetail;
-  moves: Observable<boolean>;
-  score: () => number;
-}) {
+  Badge,
+}: StatProps & { side: 'user' | 'opponent'; score: (detail: ChallengeDetail) => number; Badge: (props: { move: Move }) => ReactNode }) {
+  // Each answer redraws the block, and with it the score.
   const move = useLatestMove(moves);
   return (
     <div className={`challenge-stat challenge-stat-${side}`} data-testid={side === 'user' ? 'user-stat' : 'opponent-stat'}>
       <div className="challenge-stat-avatar">
         <HomeAvatarWidget url={user.imageUrl} width={56} height={56} />
-        <WinLoseEffectWidget move={move} corner={side === 'user' ? 'left' : 'right'} />
+        <Badge move={move} />
       </div>
       <div className="challenge-stat-score">
         <span>امتیاز</span>
-        <span data-testid="score">{score()}</span>
+        <span data-testid="score">{score(challengeDetail)}</span>
       </div>
     </div>
   );
 }
 
+/** The player's answer badge, at the avatar's bottom left. */
+export const WinLoseEffectWidget = ({ move }: { move: Move }) => <AnswerBadge move={move} corner="left" />;
+
+/** The opponent's answer badge, at the avatar's bottom right. */
+export const WinLoseEffectLeftWidget = ({ move }: { move: Move }) => <AnswerBadge move={move} corner="right" />;
+
 /** The answer badge: fades in on each answer and out again half a second later. */
-export function WinLoseEffectWidget({ move, corner }: { move: { correct: boolean; count: number } | null; corner: 'left' | 'right' }) {
+function AnswerBadge({ move, corner }: { move: Move; corner: 'left' | 'right' }) {
   const [visible, setVisible] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {

@@ -15,7 +15,7 @@ export interface CardAction {
  * One invitation card: the other player and the bet on the upper band, the server's message and
  * the actions below. Everything it shows comes from the record.
  */
-export function InvitationCard({
+function InvitationCard({
   model,
   paddingTop,
   accept,
@@ -67,3 +67,17 @@ export function InvitationCard({
     </div>
   );
 }
+
+type CardProps = { model: MultiPlayerChallengeModel; paddingTop: number };
+
+/** A friend invites this player: accept or reject. */
+export const InviteChallengeNotificationWidget = (props: CardProps & { accept: CardAction; reject: CardAction }) => <InvitationCard {...props} />;
+
+/** This player's invitation was accepted: accept to start the match. */
+export const RequestChallengeAcceptedWidget = (props: CardProps & { accept: CardAction }) => <InvitationCard {...props} />;
+
+/** A reminder of an earlier invitation: a new one, or close. */
+export const RequestChallengeReminderWidget = (props: CardProps & { accept: CardAction; reject: CardAction }) => <InvitationCard {...props} />;
+
+/** A rejected or cancelled invitation: close only. */
+export const ChallengeRejectedWidget = (props: CardProps & { reject: CardAction }) => <InvitationCard {...props} tall />;

@@ -4,7 +4,7 @@ import { rootOverlay, type OverlayController, type OverlayHandle } from '../../p
 import { ChallengeSentList } from '../../social/ChallengeSentList';
 import { NotificationType } from '../models/enums';
 import type { MultiPlayerChallengeModel } from '../models/MultiPlayerChallengeModel';
-import { InvitationCard } from './cards';
+import { ChallengeRejectedWidget, InviteChallengeNotificationWidget, RequestChallengeAcceptedWidget, RequestChallengeReminderWidget } from './cards';
 import { NotificationAnimatable, type NotificationAnimatableHandle } from './NotificationAnimatable';
 import './notification.css';
 
@@ -85,12 +85,18 @@ export class challengeNotificationHandler {
     const hide = { onTap: () => this.hideNotification(), label: 'بستن' };
     switch (kind) {
       case NotificationType.requestChallenge:
-        return <InvitationCard {...card} accept={{ onTap: () => this.onAccept(), label: 'پذیرفتن' }} reject={{ onTap: () => this.onReject(), label: 'رد کردن' }} />;
+        return (
+          <InviteChallengeNotificationWidget
+            {...card}
+            accept={{ onTap: () => this.onAccept(), label: 'پذیرفتن' }}
+            reject={{ onTap: () => this.onReject(), label: 'رد کردن' }}
+          />
+        );
       case NotificationType.requestChallengeAccepted:
-        return <InvitationCard {...card} accept={{ onTap: () => this.onAccept(), label: 'شروع' }} />;
+        return <RequestChallengeAcceptedWidget {...card} accept={{ onTap: () => this.onAccept(), label: 'شروع' }} />;
       case NotificationType.requestChallengeReminder:
         return (
-          <InvitationCard
+          <RequestChallengeReminderWidget
             {...card}
             accept={{ onTap: () => this.options.onCreateNewChallenge?.(model.targetUserPhoneNumber), label: 'چالش جدید' }}
             reject={hide}
@@ -98,7 +104,7 @@ export class challengeNotificationHandler {
         );
       case NotificationType.challengeRejected:
       case NotificationType.challengeCanceled:
-        return <InvitationCard {...card} reject={hide} tall />;
+        return <ChallengeRejectedWidget {...card} reject={hide} />;
     }
   }
 

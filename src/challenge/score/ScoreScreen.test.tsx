@@ -6,7 +6,7 @@ import { memoryAnalytics } from '../../platform/analytics';
 import { challengeHarness } from '../../test/challengeHarness';
 import { finalScore, matchRecord } from '../../test/fakeHub';
 import { RematchStatus } from '../models/enums';
-import { barShare, bubbleText, resultImage } from './subviews';
+import { barShare, bubbleText, getImage } from './subviews';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,7 +35,7 @@ describe('what the result shows', () => {
     [2, 'images/games/lose.png'],
     [-1, 'images/games/lose.png'],
   ])('result %i shows %s', (value, picture) => {
-    expect(resultImage(value)).toBe(picture);
+    expect(getImage(value)).toBe(picture);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import type { ChallengeScore, GameScore } from '../models/ChallengeScore';
 import { RematchStatus } from '../models/enums';
 
 /** The result picture: 1 is a win, 0 a draw, anything else a loss. */
-export function resultImage(result: number): string {
+export function getImage(result: number): string {
   if (result === 1) return 'images/games/win.png';
   if (result === 0) return 'images/games/draw.png';
   return 'images/games/lose.png';
@@ -14,7 +14,7 @@ export function resultImage(result: number): string {
 export function ChallengeResultWidget({ score }: { score: ChallengeScore }) {
   return (
     <div className="challenge-result">
-      <img src={resultImage(score.result)} alt="" data-testid="result-picture" />
+      <img src={getImage(score.result)} alt="" data-testid="result-picture" />
     </div>
   );
 }
@@ -37,19 +37,24 @@ export function bubbleText(status: RematchStatus | null, isOpponent: boolean): s
   return status === null ? null : BUBBLES[status][isOpponent ? 1 : 0];
 }
 
+/** A bubble over a player: one line of white text on a rounded box. */
+const popupWithText = (text: string) => (
+  <span className="score-bubble" style={{ background: css(CustomColors.secondGradientColor) }}>
+    {text}
+  </span>
+);
+
+/** No bubble, keeping the bubble's room. */
+const emptyContainer = () => <span className="score-bubble empty" />;
+
 export function UserDetailWidget({ user, isOpponent, rematchStatus }: { user: UserDetail; isOpponent: boolean; rematchStatus: RematchStatus | null }) {
-  const text = bubbleText(rematchStatus, isOpponent);
+  const getMessageWidget = () => {
+    const text = bubbleText(rematchStatus, isOpponent);
+    return text === null ? emptyContainer() : popupWithText(text);
+  };
   return (
     <div className="score-player" data-testid={isOpponent ? 'score-opponent' : 'score-user'}>
-      <div className="score-bubble-slot">
-        {text === null ? (
-          <span className="score-bubble empty" />
-        ) : (
-          <span className="score-bubble" style={{ background: css(CustomColors.secondGradientColor) }}>
-            {text}
-          </span>
-        )}
-      </div>
+      <div className="score-bubble-slot">{getMessageWidget()}</div>
       <HomeAvatarWidget url={user.imageUrl} width={100} height={100} />
       <span className="score-player-name">{user.nickname}</span>
     </div>

@@ -1,5 +1,6 @@
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { useStream } from '../../core/hooks/useStream';
+import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 
 interface Column {
   key: string;
@@ -36,20 +37,31 @@ export interface HomeButtonsProps {
   onTapGift: () => void;
 }
 
+type Profile = BaseProfileModel | null;
+
+function getShopWidget(profile: Profile, action: () => void): Column | null {
+  if (!profile?.isMarketVisible) return null;
+  const enabled = profile.isMarketEnabled;
+  return { key: 'shop', label: 'فروشگاه', icon: enabled ? 'images/home/shop_ic.svg' : 'images/shop_disable.svg', enabled, action, raised: false };
+}
+
+function getCampaignWidget(profile: Profile, action: () => void): Column | null {
+  if (!profile?.isCampaignVisible) return null;
+  const enabled = profile.isCampaignEnabled;
+  return { key: 'campaign', label: 'جشنواره ها', icon: enabled ? 'images/home/campaign_ic.svg' : 'images/camp_disable.svg', enabled, action, raised: true };
+}
+
+function getGiftWidget(action: () => void): Column {
+  return { key: 'gift', label: 'جایزه ها', icon: 'images/home/gifts_ic.svg', enabled: true, action, raised: false };
+}
+
 /** Shop, festivals and prizes; hidden columns take no room. */
 export function HomeButtons({ onTapCampaign, onTapShop, onTapGift }: HomeButtonsProps) {
   const state = useStream(BaseProfile.instance.profileSubject);
   const profile = state.kind === 'profile' ? state.profile : BaseProfile.instance.latestProfile;
-  const columns: Column[] = [];
-  if (profile?.isMarketVisible) {
-    const enabled = profile.isMarketEnabled;
-    columns.push({ key: 'shop', label: 'فروشگاه', icon: enabled ? 'images/home/shop_ic.svg' : 'images/shop_disable.svg', enabled, action: onTapShop, raised: false });
-  }
-  if (profile?.isCampaignVisible) {
-    const enabled = profile.isCampaignEnabled;
-    columns.push({ key: 'campaign', label: 'جشنواره ها', icon: enabled ? 'images/home/campaign_ic.svg' : 'images/camp_disable.svg', enabled, action: onTapCampaign, raised: true });
-  }
-  columns.push({ key: 'gift', label: 'جایزه ها', icon: 'images/home/gifts_ic.svg', enabled: true, action: onTapGift, raised: false });
+  const columns = [getShopWidget(profile, onTapShop), getCampaignWidget(profile, onTapCampaign), getGiftWidget(onTapGift)].filter(
+    (column): column is Column => column !== null,
+  );
   return (
     <div className="home-buttons" dir="rtl">
       {columns.map((column) => (

@@ -41,11 +41,16 @@ export class HomeController {
   constructor(private readonly deps: HomeDeps) {}
 
   start(): void {
+    this.startHomeButtonTimer();
+    this.setChallengeButtonStatusIdle();
+    void this.checkAdsTimer();
+  }
+
+  /** Every 15 s the guard drops, whatever is under way. */
+  private startHomeButtonTimer(): void {
     this.guardTimer = setInterval(() => {
       this.guard = false;
     }, GUARD_MS);
-    this.deps.canChallengeButton.next(canChallengeEnum.notClicked);
-    void this.checkAdsTimer();
   }
 
   dispose(): void {
@@ -54,7 +59,11 @@ export class HomeController {
     clearInterval(this.tickTimer);
   }
 
-  private idle(): void {
+  private setChallengeButtonStatusLoading(): void {
+    this.deps.canChallengeButton.next(canChallengeEnum.loading);
+  }
+
+  private setChallengeButtonStatusIdle(): void {
     this.deps.canChallengeButton.next(canChallengeEnum.notClicked);
   }
 
@@ -63,7 +72,7 @@ export class HomeController {
   }
 
   async onClickChallengeButton(): Promise<void> {
-    this.deps.canChallengeButton.next(canChallengeEnum.loading);
+    this.setChallengeButtonStatusLoading();
     if (this.guard) return;
     this.guard = true;
     const online = await this.deps.isConnectedToInternet();
@@ -74,7 +83,7 @@ export class HomeController {
     }
     if (!this.isSocketNotConnected()) {
       this.commonFlowChallengeClick();
-      setTimeout(() => this.idle(), RECHECK_MS);
+      setTimeout(() => this.setChallengeButtonStatusIdle(), RECHECK_MS);
       return;
     }
     this.deps.initializeSocket().catch(() => undefined);
@@ -83,20 +92,24 @@ export class HomeController {
       if (this.isSocketNotConnected()) this.onFailureInitializeSocket();
       else this.commonFlowChallengeClick();
     }, RECHECK_MS);
-    setTimeout(() => this.idle(), RECHECK_MS);
+    setTimeout(() => this.setChallengeButtonStatusIdle(), RECHECK_MS);
   }
 
   private commonFlowChallengeClick(): void {
+    this.navigateToChallengeScreen();
+    Configs.socketTimer = 0;
+  }
+
+  private navigateToChallengeScreen(): void {
     FirebaseHelper.send('home_challenge_clicked');
     this.guard = false;
     this.deps.openChallengeScreen();
-    this.idle();
-    Configs.socketTimer = 0;
+    this.setChallengeButtonStatusIdle();
   }
 
   private onFailureInitializeSocket(): void {
     this.guard = false;
-    this.idle();
+    this.setChallengeButtonStatusIdle();
     this.deps.showMessage(SERVER_ERROR, FAILURE_MESSAGE_MS);
   }
 

@@ -77,7 +77,7 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
     controller.start();
     // At most once per home screen, also for the profile the stream already holds.
     let opened = false;
-    const nickname = profileStore.subscribe().subscribe((value) => {
+    const nickname = profileStore.profileSubject.subscribe((value) => {
       if (opened || value.kind !== 'profile' || value.profile.nickname !== null) return;
       opened = true;
       void navigator.push(<NickNameScreen />, { name: 'NickNameScreen' });
@@ -99,43 +99,44 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
       .then(() => controller.checkAdsTimer());
   };
 
-  const body = (() => {
-    if (state.kind === 'error') {
-      return <SocketDisconnectedScreen onRetry={() => profileStore.clearCache()} onPractice={() => onTabTapped(PRACTICE_TAB)} />;
-    }
-    if (state.kind !== 'profile') return <CustomProgressBar />;
-    const profile = state.profile;
-    return (
-      <div className="home-main">
-        <div style={{ flex: 20 }} className="home-slot">
-          <HomeHeaderWidget />
-        </div>
-        <div style={{ flex: 42 }} className="home-slot">
-          <HomeUserDetailWithGem profile={profile} wobbling={wobbling} onTapAdsButton={onTapAdsButton} avatarSize={Math.min(window.innerWidth, 480) / 4} />
-        </div>
-        <HomeUserProgressWithGem profile={profile} />
-        <HomeButtons
-          onTapShop={() => {
-            if (!profile.isMarketEnabled) return;
-            FirebaseHelper.send('home_market_clicked');
-            void navigator.push(<PlaceholderScreen title="فروشگاه" name="ShargeMarketScreen" />, { name: 'ShargeMarketScreen' });
-          }}
-          onTapCampaign={() => {
-            if (profile.isCampaignEnabled) void navigator.push(<PlaceholderScreen title="جشنواره ها" name="CampaignScreen" />, { name: 'CampaignScreen' });
-          }}
-          onTapGift={() => {
-            FirebaseHelper.send('home_achievment_clicked');
-            void navigator
-              .showDialog(<PlaceholderScreen title="جایزه ها" name="ClaimsListScreen" />, { name: 'ClaimsListScreen' })
-              .then(() => profileStore.reload());
-          }}
-        />
-        <div style={{ flex: 25 }} className="home-slot home-challenge-slot">
-          <StartChallengeButton onTap={() => void controller.onClickChallengeButton()} />
-        </div>
+  const onTapShargeMarket = (profile: BaseProfileModel): void => {
+    if (!profile.isMarketEnabled) return;
+    FirebaseHelper.send('home_market_clicked');
+    void navigator.push(<PlaceholderScreen title="فروشگاه" name="ShargeMarketScreen" />, { name: 'ShargeMarketScreen' });
+  };
+
+  const onTapCampaign = (isCampaignEnabled: boolean): void => {
+    if (isCampaignEnabled) void navigator.push(<PlaceholderScreen title="جشنواره ها" name="CampaignScreen" />, { name: 'CampaignScreen' });
+  };
+
+  const onTapGift = (): void => {
+    FirebaseHelper.send('home_achievment_clicked');
+    void navigator
+      .showDialog(<PlaceholderScreen title="جایزه ها" name="ClaimsListScreen" />, { name: 'ClaimsListScreen' })
+      .then(() => profileStore.reload());
+  };
+
+  const getErrorWidget = () => (
+    <SocketDisconnectedScreen onRetry={() => profileStore.clearCache()} onPractice={() => onTabTapped(PRACTICE_TAB)} />
+  );
+
+  const buildScreen = (profile: BaseProfileModel) => (
+    <div className="home-main">
+      <div style={{ flex: 20 }} className="home-slot">
+        <HomeHeaderWidget />
       </div>
-    );
-  })();
+      <div style={{ flex: 42 }} className="home-slot">
+        <HomeUserDetailWithGem profile={profile} wobbling={wobbling} onTapAdsButton={onTapAdsButton} avatarSize={Math.min(window.innerWidth, 480) / 4} />
+      </div>
+      <HomeUserProgressWithGem profile={profile} />
+      <HomeButtons onTapShop={() => onTapShargeMarket(profile)} onTapCampaign={() => onTapCampaign(profile.isCampaignEnabled)} onTapGift={onTapGift} />
+      <div style={{ flex: 25 }} className="home-slot home-challenge-slot">
+        <StartChallengeButton onTap={() => void controller.onClickChallengeButton()} />
+      </div>
+    </div>
+  );
+
+  const body = state.kind === 'error' ? getErrorWidget() : state.kind === 'profile' ? buildScreen(state.profile) : <CustomProgressBar />;
 
   return (
     <GradientWidget safeTop>

@@ -187,6 +187,14 @@ describe('listeners', () => {
     expect(BaseProfile.instance.friendRequestNotifications.value).toBe(false);
   });
 
+  it('home fetches the profile once on top of the store\'s first fetch; its nickname check fetches nothing', async () => {
+    const http = server();
+    await openTabHost();
+    await screen.findByTestId('HomeScreen');
+    await act(async () => vi.advanceTimersByTime(10));
+    expect(http.requests.filter((r) => r.url.includes('users/detail'))).toHaveLength(2);
+  });
+
   it('a profile without a nickname opens the nickname screen once', async () => {
     server((r) => (r.url.includes('users/detail') ? { body: { result: profile({ nickname: null }) } } : undefined));
     await openTabHost();
