@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { installGlobalErrorHandlers } from './platform/crashReporting';
-import { ErrorBoundary } from './app/ErrorBoundary';
+import { ErrorBoundary } from './platform/ErrorBoundary';
 import { GameScreen } from './app/GameScreen';
 import './styles/fonts.css';
 import './styles/app.css';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { frameworkCrashes } from './crashReporting';
 import { AppNavigator, installBackKey, Messenger, NavigatorView, OverlayController, useRoute, useWillPop } from './navigator';
 
 function setup() {
@@ -141,5 +142,28 @@ describe('overlay and messages', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByRole('status')).toBeNull();
     vi.useRealTimers();
+  });
+});
+
+describe('a page that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('broken page');
+  }
+
+  it('is reported and replaced by a retry, while back still leaves it and other entries stay', async () => {
+    frameworkCrashes.reports.length = 0;
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator, overlay } = setup();
+    act(() => void navigator.push(<p>home</p>));
+    act(() => overlay.insert(<Broken />));
+    act(() => overlay.insert(<p>card</p>));
+    act(() => void navigator.push(<Broken />));
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    expect(screen.getByText('card')).toBeInTheDocument();
+    expect(frameworkCrashes.reports.map((r) => (r.error as Error).message)).toEqual(['broken page', 'broken page']);
+    await act(async () => void (await navigator.handleBack()));
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+    quiet.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { ErrorBoundary } from './ErrorBoundary';
 
 // The navigation layer of the app: a stack of pages and dialogs, one overlay for floating cards
 // above everything, short bottom messages, and the system back key taken from browser history.
@@ -323,7 +324,7 @@ export function NavigatorView({
               hidden={index < topPage}
               aria-hidden={index < topPage || undefined}
             >
-              {route.element}
+              <ErrorBoundary>{route.element}</ErrorBoundary>
             </div>
           ) : (
             <div className="route-dialog" data-route={route.name} role="dialog" aria-modal="true">
@@ -334,7 +335,9 @@ export function NavigatorView({
                   if (route.barrierDismissible) navigator.remove(route.id);
                 }}
               />
-              <div className="route-dialog-body">{route.element}</div>
+              <div className="route-dialog-body">
+                <ErrorBoundary>{route.element}</ErrorBoundary>
+              </div>
             </div>
           )}
         </NavigatorContext.Provider>
@@ -342,7 +345,8 @@ export function NavigatorView({
       <NavigatorContext.Provider value={{ navigator, route: null }}>
         {entries.map((entry) => (
           <div key={entry.id} className="overlay-entry">
-            {entry.element}
+            {/* A floating card that fails to draw simply is not there. */}
+            <ErrorBoundary fallback={() => null}>{entry.element}</ErrorBoundary>
           </div>
         ))}
       </NavigatorContext.Provider>
