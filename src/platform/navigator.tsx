@@ -195,13 +195,19 @@ export class Messenger {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  show(text: string, durationMs = SNACK_MS): void {
+  show(text: string, durationMs = SNACK_MS): number {
     clearTimeout(this.timer);
     const message = { id: this.nextId++, text };
     this.current.next(message);
     this.timer = setTimeout(() => {
       if (this.current.value === message) this.current.next(null);
     }, durationMs);
+    return message.id;
+  }
+
+  /** Takes a message away if it is still the one showing. */
+  dismiss(id: number): void {
+    if (this.current.value?.id === id) this.hide();
   }
 
   hide(): void {
@@ -237,6 +243,23 @@ interface RouteScope {
 }
 
 const NavigatorContext = createContext<RouteScope>({ navigator: rootNavigator, route: null });
+
+/**
+ * Short messages that belong to the calling screen: one still showing when the screen goes goes
+ * with it, so a failure of a screen that was left does not speak over the next one.
+ */
+export function useScreenMessages(messages: Messenger = messenger): (text: string, durationMs?: number) => void {
+  const shown = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (shown.current !== null) messages.dismiss(shown.current);
+    },
+    [messages],
+  );
+  return useCallback((text: string, durationMs?: number) => {
+    shown.current = messages.show(text, durationMs);
+  }, [messages]);
+}
 
 export function useNavigator(): AppNavigator {
   return useContext(NavigatorContext).navigator;
