@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { giveBackKeyToTaker } from './backKey';
 import { ErrorBoundary } from './ErrorBoundary';
 
 // The navigation layer of the app: a stack of pages and dialogs, one overlay for floating cards
@@ -144,6 +145,8 @@ function lastPageIndex(routes: readonly RouteEntry[]): number {
 export interface OverlayEntry {
   readonly id: number;
   readonly element: ReactNode;
+  /** The newest route id when the entry went in: a dialog shown later lies above it. */
+  readonly afterRoute: number;
 }
 
 export interface OverlayHandle {
@@ -160,12 +163,13 @@ export class OverlayController {
 
   insert(element: ReactNode): OverlayHandle {
     const id = this.nextId++;
-    this.entries.next([...this.entries.value, { id, element }]);
+    const afterRoute = nextRouteId - 1;
+    this.entries.next([...this.entries.value, { id, element, afterRoute }]);
     const entries = this.entries;
     return {
       id,
       update(next) {
-        entries.next(entries.value.map((e) => (e.id === id ? { id, element: next } : e)));
+        entries.next(entries.value.map((e) => (e.id === id ? { ...e, element: next } : e)));
       },
       remove() {
         entries.next(entries.value.filter((e) => e.id !== id));
@@ -229,7 +233,7 @@ export function installBackKey(navigator: AppNavigator, win: Window = window): (
   }
   const onPop = (): void => {
     win.history.pushState(guard, '');
-    void navigator.handleBack();
+    if (!giveBackKeyToTaker()) void navigator.handleBack();
   };
   win.addEventListener('popstate', onPop);
   return () => win.removeEventListener('popstate', onPop);
@@ -323,6 +327,15 @@ function useObservableValue<T>(subject: BehaviorSubject<T>): T {
   );
 }
 
+const OVERLAY_Z = 20;
+
+// Floating entries and dialogs stack in the order they came: a dialog shown while entries float
+// lies above those, and below any entry inserted after it.
+function dialogLayer(route: RouteEntry, entries: readonly OverlayEntry[]): { zIndex: number } | undefined {
+  const below = entries.filter((e) => e.afterRoute < route.id).length;
+  return below === 0 ? undefined : { zIndex: OVERLAY_Z + 2 * below - 1 };
+}
+
 export function NavigatorView({
   navigator = rootNavigator,
   overlay = rootOverlay,
@@ -350,7 +363,7 @@ export function NavigatorView({
               <ErrorBoundary>{route.element}</ErrorBoundary>
             </div>
           ) : (
-            <div className="route-dialog" data-route={route.name} role="dialog" aria-modal="true">
+            <div className="route-dialog" data-route={route.name} role="dialog" aria-modal="true" style={dialogLayer(route, entries)}>
               <div
                 className="route-dialog-barrier"
                 data-testid="dialog-barrier"
@@ -366,8 +379,8 @@ export function NavigatorView({
         </NavigatorContext.Provider>
       ))}
       <NavigatorContext.Provider value={{ navigator, route: null }}>
-        {entries.map((entry) => (
-          <div key={entry.id} className="overlay-entry">
+        {entries.map((entry, index) => (
+          <div key={entry.id} className="overlay-entry" style={{ zIndex: OVERLAY_Z + 2 * index }}>
             {/* A floating card that fails to draw simply is not there. */}
             <ErrorBoundary fallback={() => null}>{entry.element}</ErrorBoundary>
           </div>
