@@ -13,3 +13,18 @@ test('on a narrow screen the header counts shrink to fit their boxes and read wh
     expect(await count.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
   }
 });
+
+test('the advertisement button and the prizes open a dialog that shows on screen, and the back key closes it', async ({ page, request }) => {
+  await openSignedIn(page, await mintToken(request));
+  for (const [button, name] of [['تماشای تبلیغ', 'AdsDialog'], ['جایزه ها', 'ClaimsListScreen']]) {
+    await page.getByRole('button', { name: button }).click();
+    const dialog = page.getByTestId(name);
+    await expect(dialog).toBeVisible();
+    // The dialog's own box, which clips what it holds.
+    const box = await page.locator('.route-dialog-body').filter({ has: dialog }).boundingBox();
+    expect(box?.height).toBeGreaterThan(100);
+    expect(box?.width).toBeGreaterThan(200);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+  }
+});
