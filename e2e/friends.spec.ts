@@ -144,3 +144,29 @@ test('A challenges B; B accepts the card and both play to the result; a second i
   await expect(rejected).toContainText('بهار');
   await expect(rejected).toContainText('فعلا نمی‌تونه بازی کنه');
 });
+
+test('on a narrow screen a short nickname shows whole, and a long Latin one shows its beginning and is cut at its end', async ({ browser, request }) => {
+  const [a, b, c] = [await player(request, 'آرش'), await player(request, 'Alexander_the_great_of_macedon'), await player(request, 'دوست ۱۲')];
+  await befriend(request, a, b);
+  await befriend(request, a, c);
+  const pageA = await device(browser, a);
+  await pageA.setViewportSize({ width: 320, height: 640 });
+  await pageA.getByRole('button', { name: 'دوستان' }).click();
+  const name = friendRow(pageA, b.nickname).locator('.friend-row-name');
+  await expect(name).toBeVisible();
+  const seen = await name.evaluate((box) => {
+    const text = box.firstChild as Text;
+    const range = document.createRange();
+    const edge = (from: number) => {
+      range.setStart(text, from);
+      range.setEnd(text, from + 1);
+      return range.getBoundingClientRect();
+    };
+    const outer = box.getBoundingClientRect();
+    const inside = (r: DOMRect) => r.left >= outer.left - 0.5 && r.right <= outer.right + 0.5;
+    return { first: inside(edge(0)), last: inside(edge(text.length - 1)) };
+  });
+  expect(seen).toEqual({ first: true, last: false });
+  const short = friendRow(pageA, c.nickname).locator('.friend-row-name');
+  expect(await short.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+});

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localAdHostChannel, PlatformException } from './adChannel';
 import { localAdMob, localAudienceNetwork } from './adNetworks';
 import { DemoAds, type DemoAdViewProps } from './demoAds';
+import { AppNavigator, installBackKey } from './navigator';
 
 // The demo advertisement drawn into a recorder, so a test can see it and tap it.
 function demo() {
@@ -60,6 +61,32 @@ describe('the native host in a browser', () => {
     d.view()?.onClose();
     await vi.advanceTimersByTimeAsync(5000);
     expect(calls).toEqual(['kemraAdLoaded', 'kemraAdOpened', 'kemraAdClicked', 'kemraAdLeftApp', 'kemraAdClosed']);
+  });
+
+  it('the back key closes a full-screen advertisement and does not reach the app; a banner leaves it to the app', async () => {
+    const navigator = new AppNavigator();
+    void navigator.push('root');
+    void navigator.push('page below');
+    const stop = installBackKey(navigator);
+    const back = async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    const { channel, calls } = hostWithCalls();
+    await channel.invokeMethod('show_tapcell_ads', ['video', 'null']);
+    await vi.advanceTimersByTimeAsync(300);
+    await back();
+    expect(calls).toEqual(['tapCellAdOpened', 'tapCellAdClosed']);
+    expect(d.view()).toBeNull();
+    expect(navigator.routes.value).toHaveLength(2);
+
+    const ad = localAdMob(d.ads).create({ appId: '', bannerUnitId: '', interstitialUnitId: '', listener: () => undefined, childDirected: false, testing: false });
+    ad.showBanner('', { childDirected: false, testDevices: [], testing: false });
+    await vi.advanceTimersByTimeAsync(300);
+    await back();
+    expect(d.view()).toMatchObject({ media: 'banner' });
+    expect(navigator.routes.value).toHaveLength(1);
+    stop();
   });
 
   it.each([

@@ -2,6 +2,8 @@
 // network layer shows a demo advertisement of our own artwork and reports what a player does
 // with it. A network can be told to fail its loads, so that the fallback road can be run.
 
+import { takeBackKey } from './backKey';
+
 export type DemoMedia = 'picture' | 'video' | 'banner';
 
 /** What a demo advertisement reports; each network layer turns these into its own events. */
@@ -62,13 +64,20 @@ export class DemoAds {
     let surface: DemoAdSurface | null = null;
     let rewardTimer: ReturnType<typeof setTimeout> | undefined;
     let pendingShow = false;
+    let releaseBackKey: (() => void) | undefined;
     const viewMs = DEMO_VIEW_MS[request.media];
 
     const end = (): void => {
       state = 'gone';
       clearTimeout(rewardTimer);
+      releaseBackKey?.();
       surface?.remove();
       surface = null;
+    };
+    const close = (): void => {
+      if (state !== 'shown') return;
+      end();
+      request.onEvent('closed');
     };
     const draw = (phase: DemoAdViewProps['phase']): void => {
       surface?.render({
@@ -79,11 +88,7 @@ export class DemoAds {
         onClick: () => {
           if (state === 'shown') request.onEvent('clicked');
         },
-        onClose: () => {
-          if (state !== 'shown') return;
-          end();
-          request.onEvent('closed');
-        },
+        onClose: close,
       });
     };
     const display = async (): Promise<void> => {
@@ -92,6 +97,9 @@ export class DemoAds {
       const made = await this.surface();
       if (state !== 'shown') return;
       surface = made;
+      // A full-screen advertisement closes on the back key, which must not reach the app below;
+      // a banner sits on the app and leaves the key to it.
+      if (request.media !== 'banner') releaseBackKey = takeBackKey(close);
       draw('watching');
       request.onEvent('opened');
       if (viewMs > 0) {

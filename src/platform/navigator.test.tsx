@@ -119,6 +119,17 @@ describe('back key', () => {
 });
 
 describe('overlay and messages', () => {
+  it('a dialog shown while a floating entry is up lies above it, and an entry inserted later lies above the dialog', () => {
+    const { navigator, overlay } = setup();
+    act(() => void navigator.push(<p>root</p>));
+    act(() => void overlay.insert(<p>first card</p>));
+    act(() => void navigator.showDialog(<p>exit?</p>));
+    act(() => void overlay.insert(<p>second card</p>));
+    const layer = (text: string) => Number(getComputedStyle(screen.getByText(text).closest('.route-dialog, .overlay-entry')!).zIndex);
+    expect(layer('exit?')).toBeGreaterThan(layer('first card'));
+    expect(layer('second card')).toBeGreaterThan(layer('exit?'));
+  });
+
   it('overlay entries float above pages and can be removed', () => {
     const { navigator, overlay } = setup();
     act(() => void navigator.push(<p>root</p>));

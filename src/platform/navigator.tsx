@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { giveBackKeyToTaker } from './backKey';
 import { ErrorBoundary } from './ErrorBoundary';
 
 // The navigation layer of the app: a stack of pages and dialogs, one overlay for floating cards
@@ -144,6 +145,8 @@ function lastPageIndex(routes: readonly RouteEntry[]): number {
 export interface OverlayEntry {
   readonly id: number;
   readonly element: ReactNode;
+  /** The newest route id when the entry went in: a dialog shown later lies above it. */
+  readonly afterRoute: number;
 }
 
 export interface OverlayHandle {
@@ -160,12 +163,13 @@ export class OverlayController {
 
   insert(element: ReactNode): OverlayHandle {
     const id = this.nextId++;
-    this.entries.next([...this.entries.value, { id, element }]);
+    const afterRoute = nextRouteId - 1;
+    this.entries.next([...this.entries.value, { id, element, afterRoute }]);
     const entries = this.entries;
     return {
       id,
       update(next) {
-        entries.next(entries.value.map((e) => (e.id === id ? { id, element: next } : e)));
+        entries.next(entries.value.map((e) => (e.id === id ? { ...e, element: next } : e)));
       },
       remove() {
         entries.next(entries.value.filter((e) => e.id !== id));
@@ -195,13 +199,19 @@ export class Messenger {
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  show(text: string, durationMs = SNACK_MS): void {
+  show(text: string, durationMs = SNACK_MS): number {
     clearTimeout(this.timer);
     const message = { id: this.nextId++, text };
     this.current.next(message);
     this.timer = setTimeout(() => {
       if (this.current.value === message) this.current.next(null);
     }, durationMs);
+    return message.id;
+  }
+
+  /** Takes a message away if it is still the one showing. */
+  dismiss(id: number): void {
+    if (this.current.value?.id === id) this.hide();
   }
 
   hide(): void {
@@ -223,7 +233,7 @@ export function installBackKey(navigator: AppNavigator, win: Window = window): (
   }
   const onPop = (): void => {
     win.history.pushState(guard, '');
-    void navigator.handleBack();
+    if (!giveBackKeyToTaker()) void navigator.handleBack();
   };
   win.addEventListener('popstate', onPop);
   return () => win.removeEventListener('popstate', onPop);
@@ -237,6 +247,23 @@ interface RouteScope {
 }
 
 const NavigatorContext = createContext<RouteScope>({ navigator: rootNavigator, route: null });
+
+/**
+ * Short messages that belong to the calling screen: one still showing when the screen goes goes
+ * with it, so a failure of a screen that was left does not speak over the next one.
+ */
+export function useScreenMessages(messages: Messenger = messenger): (text: string, durationMs?: number) => void {
+  const shown = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (shown.current !== null) messages.dismiss(shown.current);
+    },
+    [messages],
+  );
+  return useCallback((text: string, durationMs?: number) => {
+    shown.current = messages.show(text, durationMs);
+  }, [messages]);
+}
 
 export function useNavigator(): AppNavigator {
   return useContext(NavigatorContext).navigator;
@@ -300,6 +327,15 @@ function useObservableValue<T>(subject: BehaviorSubject<T>): T {
   );
 }
 
+const OVERLAY_Z = 20;
+
+// Floating entries and dialogs stack in the order they came: a dialog shown while entries float
+// lies above those, and below any entry inserted after it.
+function dialogLayer(route: RouteEntry, entries: readonly OverlayEntry[]): { zIndex: number } | undefined {
+  const below = entries.filter((e) => e.afterRoute < route.id).length;
+  return below === 0 ? undefined : { zIndex: OVERLAY_Z + 2 * below - 1 };
+}
+
 export function NavigatorView({
   navigator = rootNavigator,
   overlay = rootOverlay,
@@ -327,7 +363,7 @@ export function NavigatorView({
               <ErrorBoundary>{route.element}</ErrorBoundary>
             </div>
           ) : (
-            <div className="route-dialog" data-route={route.name} role="dialog" aria-modal="true">
+            <div className="route-dialog" data-route={route.name} role="dialog" aria-modal="true" style={dialogLayer(route, entries)}>
               <div
                 className="route-dialog-barrier"
                 data-testid="dialog-barrier"
@@ -343,8 +379,8 @@ export function NavigatorView({
         </NavigatorContext.Provider>
       ))}
       <NavigatorContext.Provider value={{ navigator, route: null }}>
-        {entries.map((entry) => (
-          <div key={entry.id} className="overlay-entry">
+        {entries.map((entry, index) => (
+          <div key={entry.id} className="overlay-entry" style={{ zIndex: OVERLAY_Z + 2 * index }}>
             {/* A floating card that fails to draw simply is not there. */}
             <ErrorBoundary fallback={() => null}>{entry.element}</ErrorBoundary>
           </div>

@@ -17,3 +17,4 @@ export {
 } from './GameBackGround';
 export { WrongAnswerWidget } from './WrongAnswerWidget';
 export { RoundCloseButton } from './RoundCloseButton';
+export { FitText } from './FitText';

@@ -2,6 +2,7 @@ import { BaseProfile } from '../../core/profile/BaseProfile';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { useStream } from '../../core/hooks/useStream';
 import { FunctionUtil } from '../../core/utility/FunctionUtil';
+import { FitText } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { useNavigator } from '../../platform/navigator';
 
@@ -18,18 +19,18 @@ export function HomeHeaderWidget() {
     <div className="home-header" dir="rtl">
       <div className="home-header-box coins">
         <img src="images/ic_coins_icon.svg" alt="" />
-        <span className="fit-text" data-testid="coin-count" dir="ltr">
+        <FitText testId="coin-count" dir="ltr">
           {FunctionUtil.showCoin(profile?.coinCount ?? 0)}
-        </span>
+        </FitText>
       </div>
       <button type="button" className="home-exchange" aria-label="تبدیل سکه" onClick={onExchangeTapped}>
         <img src="images/home/exchange_ic.svg" alt="" />
       </button>
       <div className="home-header-box gems">
         <span />
-        <span className="fit-text" data-testid="gem-count" dir="ltr">
+        <FitText testId="gem-count" dir="ltr">
           {FunctionUtil.showMoney(profile?.gemCount ?? 0)}
-        </span>
+        </FitText>
         <img src="images/ic_gem.svg" alt="" />
       </div>
     </div>

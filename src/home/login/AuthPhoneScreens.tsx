@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { GradientWidget } from '../../core/kit';
-import { messenger, useNavigator, useRoute } from '../../platform/navigator';
+import { useNavigator, useRoute, useScreenMessages } from '../../platform/navigator';
 import { TermsDialog } from '../terms/TermsDialog';
 import { AuthPhoneBloc } from './AuthPhoneBloc';
 import { AuthValidateScreenBazaar } from './AuthValidateScreenBazaar';
@@ -19,12 +19,13 @@ function PhoneSignIn({ edition }: { edition: Edition }) {
     () => new AuthPhoneBloc((phone) => void route.replace(<AuthValidateScreenBazaar phone={phone} />, { name: 'AuthValidateScreenBazaar' })),
   );
   const state = useLatest(bloc.buttonStatusStream, ButtonState.disable);
+  const showMessage = useScreenMessages();
 
   useEffect(() => {
     if (edition === 'bazaar') FirebaseHelper.send('login_visited');
-    const s = bloc.errorMessage.subscribe((text) => messenger.show(text));
+    const s = bloc.errorMessage.subscribe((text) => showMessage(text));
     return () => s.unsubscribe();
-  }, [bloc, edition]);
+  }, [bloc, edition, showMessage]);
 
   return (
     <GradientWidget>

@@ -3,7 +3,7 @@ import { SplashScreen } from '../../app/SplashScreen';
 import { Utils } from '../../core/common/Utils';
 import { GradientWidget } from '../../core/kit';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { messenger, useNavigator, useRoute } from '../../platform/navigator';
+import { useNavigator, useRoute, useScreenMessages } from '../../platform/navigator';
 import { TermsDialog } from '../terms/TermsDialog';
 import { AuthPhoneScreenBazaar } from './AuthPhoneScreens';
 import { AuthValidateBloc } from './AuthValidateBloc';
@@ -24,15 +24,16 @@ export function AuthValidateScreenBazaar({ phone }: { phone: string }) {
     () => new AuthValidateBloc(() => void navigator.removeAllAndShow(<SplashScreen />, { name: 'SplashScreen' })),
   );
   const state = useLatest(bloc.buttonStatusStream, ButtonState.disable);
+  const showMessage = useScreenMessages();
 
   useEffect(() => {
     const s = bloc.errorMessage.subscribe((text) => {
       Utils.customPrint(text);
-      messenger.show(text);
+      showMessage(text);
     });
     void setPhoneNumber(phone);
     return () => s.unsubscribe();
-  }, [bloc, phone]);
+  }, [bloc, phone, showMessage]);
 
   return (
     <GradientWidget safeTop>

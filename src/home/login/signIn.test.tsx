@@ -138,4 +138,18 @@ describe('phone screen to code screen', () => {
     expect(screen.getByLabelText('شماره موبایل')).toHaveValue('');
     messenger.hide();
   });
+
+  it("takes the phone screen's failure message away with the screen once the number goes through", async () => {
+    const answers = [reply(500, { result: null }), reply(200, { result: {} })];
+    useSignInRemote(fakeRemote(async () => answers.shift()!).remote);
+    const navigator = new AppNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(<AuthPhoneScreenBazaar />));
+    await userEvent.type(screen.getByLabelText('شماره موبایل'), '09123456789');
+    await userEvent.click(screen.getByText('تائید'));
+    expect(await screen.findByText(PhoneMessages.server)).toBeInTheDocument();
+    await userEvent.click(screen.getByText('تائید'));
+    expect(await screen.findByTestId('AuthValidateScreenBazaar')).toBeInTheDocument();
+    expect(screen.queryByText(PhoneMessages.server)).toBeNull();
+  });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Utils } from '../../core/common/Utils';
 import { CustomProgressBar, GradientButton, GradientWidget } from '../../core/kit';
 import { useStream } from '../../core/hooks/useStream';
-import { messenger, useRoute } from '../../platform/navigator';
+import { useRoute, useScreenMessages } from '../../platform/navigator';
 import { observeKeyboard } from '../../platform/keyboard';
 import { NickNameBloc } from './NickNameBloc';
 
@@ -26,7 +26,8 @@ function NickNameText({ hint, value, onChange }: { hint: string; value: string; 
 /** The first-run nickname and referral code. */
 export function NickNameScreen() {
   const route = useRoute();
-  const [bloc] = useState(() => NickNameBloc.create((text) => messenger.show(text), () => route.pop()));
+  const showMessage = useScreenMessages();
+  const [bloc] = useState(() => NickNameBloc.create(showMessage, () => route.pop()));
   const busy = useStream(bloc.busy);
   const nickname = useStream(bloc.nickname) ?? '';
   const code = useStream(bloc.invitationCode) ?? '';

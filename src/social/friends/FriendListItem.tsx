@@ -21,7 +21,7 @@ export function FriendListItem({ item, position, onChallenge, gradient, onRemove
     <li className="friend-row">
       <span className="friend-row-position">{position + 1}</span>
       <img className="friend-row-avatar" src={item.imageUrl} alt="" width={32} height={32} />
-      <span className="friend-row-name">{item.nickName}</span>
+      <span className="friend-row-name" dir="auto">{item.nickName}</span>
       <FriendListButton gradient={gradient} onTap={onChallenge} />
       <span className="friend-row-menu">
         <button type="button" className="friend-row-more" aria-label="گزینه ها" aria-haspopup="menu" aria-expanded={menu} onClick={() => setMenu(true)}>

@@ -18,7 +18,7 @@ export function FriendRequestItem({ request, onAdd, onDismiss }: FriendRequestIt
   return (
     <li className="friend-row">
       <img className="friend-row-avatar fill" src={request.imageUrl} alt="" width={32} height={32} />
-      <span className="friend-row-name">{request.nickname}</span>
+      <span className="friend-row-name" dir="auto">{request.nickname}</span>
       <button type="button" className="friend-request-answer" aria-label="قبول درخواست" onClick={() => onAdd(request)}>
         <CheckIcon />
       </button>

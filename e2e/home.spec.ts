@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+import { mintToken, openSignedIn, uniquePhone } from './helpers';
+
+test('on a narrow screen the header counts shrink to fit their boxes and read whole', async ({ page, request }) => {
+  const phone = uniquePhone();
+  const token = await mintToken(request, phone);
+  expect((await request.post('/__dev/user', { data: { phone, coinCount: 1234567, gemCount: 1234567 } })).ok()).toBe(true);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openSignedIn(page, token);
+  for (const [id, text] of [['gem-count', '1,234,567'], ['coin-count', '1.23M']]) {
+    const count = page.getByTestId(id);
+    await expect(count).toHaveText(text);
+    expect(await count.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+  }
+});
+
+test('the advertisement button and the prizes open a dialog that shows on screen, and the back key closes it', async ({ page, request }) => {
+  await openSignedIn(page, await mintToken(request));
+  for (const [button, name] of [['تماشای تبلیغ', 'AdsDialog'], ['جایزه ها', 'ClaimsListScreen']]) {
+    await page.getByRole('button', { name: button }).click();
+    const dialog = page.getByTestId(name);
+    await expect(dialog).toBeVisible();
+    // The dialog's own box, which clips what it holds.
+    const box = await page.locator('.route-dialog-body').filter({ has: dialog }).boundingBox();
+    expect(box?.height).toBeGreaterThan(100);
+    expect(box?.width).toBeGreaterThan(200);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+  }
+});
