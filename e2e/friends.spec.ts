@@ -81,6 +81,8 @@ test('A challenges a friend with a bet: the invitation goes over the hub and B g
   await expect(pageA.getByText(/^کد زومول من Q\d+$/)).toBeVisible();
   await friendRow(pageA, 'بهار').getByRole('button', { name: 'دعوت به چالش' }).click();
   await expect(pageA.getByTestId('bet-coins')).toHaveText('1,000');
+  // No match has been played on this device yet, and the chooser is laid out all the same.
+  await expect(pageA.getByRole('button', { name: 'بزن بریم' })).toBeInViewport({ ratio: 1 });
   await pageA.getByRole('button', { name: 'بزن بریم' }).click();
   await expect(pageA.getByTestId('SelectBetScreen')).toHaveCount(0);
 
