@@ -7,6 +7,10 @@ test('a bet the server refuses brings the chooser back with a message, and back 
   await openSignedIn(page, await mintToken(page.request, phone));
   await page.getByRole('button', { name: 'شروع چالش' }).click();
   await expect(page.getByTestId('bet-coins')).toHaveText('1,000');
+  // The first bet stands in the middle, on a page four fifths of the screen wide.
+  const width = page.viewportSize()!.width;
+  const first = (await page.getByTestId('bet-pager').locator('.bet-page').first().boundingBox())!;
+  expect([Math.round(first.width), Math.round(first.x + first.width / 2)]).toEqual([Math.round(0.8 * width), Math.round(width / 2)]);
 
   // The coins are spent elsewhere after the list was loaded.
   await page.request.post('/__dev/user', { data: { phone, coinCount: 0 } });

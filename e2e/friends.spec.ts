@@ -71,7 +71,8 @@ test('a friend request that waited opens the received requests from its notifica
 });
 
 test('A challenges a friend with a bet: the invitation goes over the hub and B gets its push', async ({ browser, request }) => {
-  const [a, b] = [await player(request, 'آرش'), await player(request, 'بهار')];
+  // A nickname of one long word, wider than the card's band leaves it.
+  const [a, b] = [await player(request, 'ArashTheArcherFromTheNorthernHills'), await player(request, 'بهار')];
   await befriend(request, a, b);
   const pageB = await device(browser, b);
   await listening(request, b);
@@ -81,11 +82,18 @@ test('A challenges a friend with a bet: the invitation goes over the hub and B g
   await expect(pageA.getByText(/^کد زومول من Q\d+$/)).toBeVisible();
   await friendRow(pageA, 'بهار').getByRole('button', { name: 'دعوت به چالش' }).click();
   await expect(pageA.getByTestId('bet-coins')).toHaveText('1,000');
+  // No match has been played on this device yet, and the chooser is laid out all the same.
+  await expect(pageA.getByRole('button', { name: 'بزن بریم' })).toBeInViewport({ ratio: 1 });
   await pageA.getByRole('button', { name: 'بزن بریم' }).click();
   await expect(pageA.getByTestId('SelectBetScreen')).toHaveCount(0);
 
   // In front, the push of the invitation goes the way of a hub invitation.
   await expect.poll(() => analyticsNames(pageB)).toContain('onResume_challengeNotif_showed');
+  // The nickname is cut short before the bet's title, which stays whole on the card.
+  const card = await cardInPlace(pageB);
+  const [name, bet] = [await card.getByText(a.nickname).boundingBox(), await card.getByText('برنزی').boundingBox()];
+  expect(name!.x).toBeGreaterThanOrEqual(bet!.x + bet!.width);
+  expect(await card.getByText('برنزی').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
 
   // Drawn again, the row of a friend with a pending invitation cannot be challenged.
   await pageA.getByRole('button', { name: 'خانه' }).click();

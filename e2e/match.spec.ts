@@ -32,16 +32,31 @@ const bar = (page: Page, testId: string) => ({
   theirs: page.getByTestId(testId).getByTestId('theirs'),
 });
 
+/** The nickname stays inside its own half of the row: right for the player, left for the opponent. */
+async function inOwnHalf(page: Page, view: string, nickname: string, side: 'right' | 'left') {
+  const box = (await page.getByTestId(view).getByText(nickname, { exact: true }).boundingBox())!;
+  const middle = page.viewportSize()!.width / 2;
+  if (side === 'right') expect([box.x >= middle - 1, box.x + box.width <= 2 * middle]).toEqual([true, true]);
+  else expect([box.x >= 0, box.x + box.width <= middle + 1]).toEqual([true, true]);
+}
+
 test('two new players play a random match, see each other score and the same result, and play again', async ({ browser }) => {
   test.setTimeout(240_000);
-  const [a, b] = await Promise.all([newDevice(browser, 'آرش'), newDevice(browser, 'بهار')]);
+  // One word with no place to break, longer than half a phone's width.
+  const longName = 'ArashTheArcherFromTheNorth';
+  const [a, b] = await Promise.all([newDevice(browser, longName), newDevice(browser, 'بهار')]);
   for (const { page } of [a, b]) {
     await page.getByRole('button', { name: 'شروع چالش' }).click();
     await expect(page.getByTestId('bet-coins')).toHaveText('1,000');
     await page.getByRole('button', { name: 'بزن بریم' }).click();
     // The first to ask waits for the second; the second is paired at once.
-    if (page === a.page) await expect(page.getByText('در حال جستجوی حریف...')).toBeVisible();
+    if (page === a.page) {
+      await expect(page.getByText('در حال جستجوی حریف...')).toBeVisible();
+      await inOwnHalf(page, 'ChallengeWaitingScreen', longName, 'right');
+    }
   }
+  await expect(b.page.getByTestId('SelectGameScreen')).toBeVisible();
+  await inOwnHalf(b.page, 'SelectGameScreen', longName, 'left');
 
   const aAnswers = [true, true, true, false];
   const bAnswers = [true, false, true];

@@ -40,9 +40,11 @@ function InvitationCard({
       <div className="notification-band" style={{ flex: band, background: css(CustomColors.challengeNotifColor) }}>
         <div className="notification-who">
           <img src={model.targetImageUrl} alt="" />
-          <span>{model.targetNickName}</span>
+          <span className="notification-name" dir="auto">
+            {model.targetNickName}
+          </span>
         </div>
-        <span>{model.betTitle}</span>
+        <span className="notification-bet">{model.betTitle}</span>
       </div>
       <div className="notification-lower" style={{ flex: lower }}>
         <span className="notification-message" style={{ color: css(CustomColors.challengeNotifColor) }}>

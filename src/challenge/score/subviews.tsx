@@ -56,7 +56,10 @@ export function UserDetailWidget({ user, isOpponent, rematchStatus }: { user: Us
     <div className="score-player" data-testid={isOpponent ? 'score-opponent' : 'score-user'}>
       <div className="score-bubble-slot">{getMessageWidget()}</div>
       <HomeAvatarWidget url={user.imageUrl} width={100} height={100} />
-      <span className="score-player-name">{user.nickname}</span>
+      {/* A Latin nickname is cut at its own end, so that its start stays readable. */}
+      <span className="score-player-name" dir="auto">
+        {user.nickname}
+      </span>
     </div>
   );
 }
