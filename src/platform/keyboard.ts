@@ -4,9 +4,10 @@ const KEYBOARD_SHARE = 0.75;
 export function observeKeyboard(listener: (visible: boolean) => void, win: Window = window): () => void {
   const viewport = win.visualViewport;
   if (!viewport) return () => undefined;
-  let visible = viewport.height < win.innerHeight * KEYBOARD_SHARE;
+  const keyboardUp = (): boolean => viewport.height < win.innerHeight * KEYBOARD_SHARE;
+  let visible = keyboardUp();
   const onResize = (): void => {
-    const now = viewport.height < win.innerHeight * KEYBOARD_SHARE;
+    const now = keyboardUp();
     if (now !== visible) {
       visible = now;
       listener(now);

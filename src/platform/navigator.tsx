@@ -137,7 +137,8 @@ export class AppNavigator {
   }
 }
 
-function lastPageIndex(routes: readonly RouteEntry[]): number {
+/** The index of the top page (dialogs above it aside), or -1 when there is none. */
+export function lastPageIndex(routes: readonly RouteEntry[]): number {
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return i;
   return -1;
 }

@@ -1,10 +1,5 @@
 import type { AnalyticsSink } from './analytics';
-import type { AppNavigator, RouteEntry } from './navigator';
-
-function topPage(routes: readonly RouteEntry[]): RouteEntry | undefined {
-  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i];
-  return undefined;
-}
+import { lastPageIndex, type AppNavigator, type RouteEntry } from './navigator';
 
 /**
  * Logs a screen view, under the route's name, each time a page becomes the current page (pushed,
@@ -16,7 +11,8 @@ export class AnalyticsRouteObserver {
   observe(navigator: AppNavigator): () => void {
     let current: RouteEntry | undefined;
     const subscription = navigator.routes.subscribe((routes) => {
-      const top = topPage(routes);
+      const at = lastPageIndex(routes);
+      const top = at < 0 ? undefined : routes[at];
       if (top === current) return;
       current = top;
       if (top?.name) this.sink.logEvent({ name: 'screen_view', parameters: { screen_name: top.name } });

@@ -84,15 +84,14 @@ export function IntroSlider({ slides, nameNextBtn, namePrevBtn, nameDoneBtn, col
             )}
           </div>
           <div className="intro-half">
-            {page < last ? (
-              <button type="button" className="intro-button" style={{ background: css(CustomColors.secondButtonGradient) }} onClick={() => go(page + 1)}>
-                {nameNextBtn}
-              </button>
-            ) : (
-              <button type="button" className="intro-button" style={{ background: css(CustomColors.secondButtonGradient) }} onClick={onDonePressed}>
-                {nameDoneBtn}
-              </button>
-            )}
+            <button
+              type="button"
+              className="intro-button"
+              style={{ background: css(CustomColors.secondButtonGradient) }}
+              onClick={page < last ? () => go(page + 1) : onDonePressed}
+            >
+              {page < last ? nameNextBtn : nameDoneBtn}
+            </button>
           </div>
         </div>
       </div>
