@@ -1,5 +1,5 @@
 import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
-import { percentile, startStandIn, verdict, type Bench } from './harness';
+import { mintToken, percentile, startStandIn, verdict, type Bench } from './harness';
 
 const WARM_UP = 200;
 const ANSWERS = 2000;
@@ -7,12 +7,7 @@ const GOAL_P50_MS = 2;
 const GOAL_P99_MS = 10;
 
 async function player(url: string, phone: string): Promise<HubConnection> {
-  const reply = await fetch(`${url}/__dev/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, nickname: phone.slice(-4) }),
-  });
-  const { token } = (await reply.json()) as { token: string };
+  const token = await mintToken(url, phone, phone.slice(-4));
   const connection = new HubConnectionBuilder()
     .withUrl(`${url}/hubs/challengehub`, { accessTokenFactory: () => token })
     .configureLogging({ log: () => undefined })

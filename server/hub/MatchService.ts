@@ -269,15 +269,20 @@ export class MatchService implements Hub {
     };
   }
 
-  /** The caller's side of a running match it still plays; anything else is refused. */
-  private playing(caller: HubConnection, matchId: number): { match: Match; me: Side; other: Side } {
+  /** The match and the caller's side in it; a match the caller does not play is refused. */
+  private seatOf(caller: HubConnection, matchId: number): { match: Match; me: Side; other: Side } {
     const match = this.matches.get(matchId);
     if (!match) throw new HubError('no such match');
     const index = match.sides.findIndex((s) => s.connection === caller);
     if (index < 0) throw new HubError('not a player of this match');
-    const me = match.sides[index];
-    if (!match.running || me.ended) throw new HubError('the match is over for this player');
-    return { match, me, other: match.sides[1 - index] };
+    return { match, me: match.sides[index], other: match.sides[1 - index] };
+  }
+
+  /** The caller's side of a running match it still plays; anything else is refused. */
+  private playing(caller: HubConnection, matchId: number): { match: Match; me: Side; other: Side } {
+    const seat = this.seatOf(caller, matchId);
+    if (!seat.match.running || seat.me.ended) throw new HubError('the match is over for this player');
+    return seat;
   }
 
   private scoreChanged(caller: HubConnection, matchId: number, gameId: number, correct: boolean): void {
@@ -363,17 +368,12 @@ export class MatchService implements Hub {
   // ---- rematch
 
   private requestRematch(caller: HubConnection, matchId: number): void {
-    const match = this.matches.get(matchId);
-    if (!match) throw new HubError('no such match');
-    const index = match.sides.findIndex((s) => s.connection === caller);
-    if (index < 0) throw new HubError('not a player of this match');
+    const { match, me, other } = this.seatOf(caller, matchId);
     if (match.running) throw new HubError('the match is still running');
     if (!match.rematchOpen) {
       caller.send('RematchRejected', match.id);
       return;
     }
-    const me = match.sides[index];
-    const other = match.sides[1 - index];
     me.wantsRematch = true;
     if (!other.wantsRematch) {
       other.connection.send('RematchRequested', match.id);
