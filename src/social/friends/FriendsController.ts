@@ -45,7 +45,6 @@ export class FriendsController {
     }
     if (noted === SocketConnectionStatus.connected) {
       this.busy = false;
-      Configs.socketTimer = 0;
       await this.commonFlow(friend);
       return;
     }
@@ -53,7 +52,6 @@ export class FriendsController {
     this.timer = setTimeout(() => {
       this.busy = false;
       if (this.deps.socketStatus() === SocketConnectionStatus.connected) {
-        Configs.socketTimer = 0;
         void this.commonFlow(friend);
       } else {
         this.deps.showMessage(SERVER_ERROR);
@@ -62,6 +60,7 @@ export class FriendsController {
     }, RECHECK_MS);
   }
 
+  /** Starting a challenge counts as hub activity. */
   async commonFlow(friend: FriendItem): Promise<void> {
     Configs.socketTimer = 0;
     const bet = await this.deps.chooseBet();
