@@ -3,12 +3,12 @@ import { SocketConnectionStatus, type Bet } from '../../challenge';
 import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
+import { SERVER_ERROR } from '../../home/home/HomeController';
 import { ChallengeSentList } from '../ChallengeSentList';
 import type { FriendItem } from './models';
 
 export const RECHECK_MS = 2500;
 export const NO_INTERNET_MESSAGE_MS = 1200;
-export const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور';
 
 export interface FriendsDeps {
   isConnectedToInternet(): Promise<boolean>;
