@@ -99,10 +99,7 @@ class ChallengeScreenState {
     Configs.isInChallengeScreen = true;
     bloc.connect(this.type);
     this.stopFade = this.fade.addStatusListener((status) => {
-      if (status !== 'dismissed' || !this.next) return;
-      this.show(this.next);
-      this.next = null;
-      this.fade.forward();
+      if (status === 'dismissed') this.showNext();
     });
     this.show(this.wrap(this.type.kind === 'random' ? this.selectBet() : this.waiting()));
     this.fade.forward(0);
@@ -140,13 +137,16 @@ class ChallengeScreenState {
     }
     if (status === ChallengeStatus.Ready) this.matchId = this.bloc.challengeDetail?.challengeId ?? null;
     this.next = this.wrap(this.build(view));
-    if (this.fade.status === 'dismissed') {
-      this.show(this.next);
-      this.next = null;
-      this.fade.forward();
-    } else {
-      this.fade.reverse();
-    }
+    if (this.fade.status === 'dismissed') this.showNext();
+    else this.fade.reverse();
+  }
+
+  /** Fades in the view that waits, if one does. */
+  private showNext(): void {
+    if (!this.next) return;
+    this.show(this.next);
+    this.next = null;
+    this.fade.forward();
   }
 
   private build(view: Exclude<ChallengeView, 'close'>): ReactElement {

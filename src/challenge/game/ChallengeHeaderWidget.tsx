@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { CustomColors } from '../../core/colors/CustomColors';
-import { css } from '../../core/colors/CustomColors';
-import { useStream } from '../../core/hooks/useStream';
+import { css, CustomColors } from '../../core/colors/CustomColors';
+import { useEvents, useStream } from '../../core/hooks/useStream';
 import { HomeAvatarWidget } from '../../core/kit';
 import type { ChallengeDetail, UserDetail } from '../models/ChallengeDetail';
 
@@ -27,10 +26,7 @@ export function ChallengeHeaderWidget({ challengeDetail }: { challengeDetail: Ch
 
 function useLatestMove(moves: Observable<boolean>): Move {
   const [move, setMove] = useState<Move>(null);
-  useEffect(() => {
-    const subscription = moves.subscribe((correct) => setMove((last) => ({ correct, count: (last?.count ?? 0) + 1 })));
-    return () => subscription.unsubscribe();
-  }, [moves]);
+  useEvents(moves, (correct) => setMove((last) => ({ correct, count: (last?.count ?? 0) + 1 })));
   return move;
 }
 
@@ -118,10 +114,7 @@ function TimerWidget({ challengeDetail }: { challengeDetail: ChallengeDetail }) 
 
 export function ScoreProgressWidget({ challengeDetail }: { challengeDetail: ChallengeDetail }) {
   const [ratio, setRatio] = useState(challengeDetail.ratio);
-  useEffect(() => {
-    const subscription = challengeDetail.ratioSubject.subscribe(setRatio);
-    return () => subscription.unsubscribe();
-  }, [challengeDetail]);
+  useEvents(challengeDetail.ratioSubject, setRatio);
   return (
     <div className="score-progress" role="meter" aria-valuenow={ratio} style={{ background: css(CustomColors.progressBarRed) }}>
       <div className="score-progress-fill" style={{ width: `${ratio * 100}%`, background: css(CustomColors.progressBarBlue) }} />

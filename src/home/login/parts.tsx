@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { Strs } from '../../core/common/Strs';
+import { useEvents } from '../../core/hooks/useStream';
 import { CustomProgressBar } from '../../core/kit';
 import { ButtonState } from './ValidateAuth';
 
 /** Follows a derived stream that may not have emitted yet. */
 export function useLatest<T>(stream: Observable<T>, initial: T): T {
   const [value, setValue] = useState(initial);
-  useEffect(() => {
-    const s = stream.subscribe(setValue);
-    return () => s.unsubscribe();
-  }, [stream]);
+  useEvents(stream, setValue);
   return value;
 }
 

@@ -5,7 +5,8 @@ import { Configs } from '../../core/common/Configs';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { memoryAnalytics } from '../../platform/analytics';
 import { ChallengeSentList } from '../ChallengeSentList';
-import { FriendsController, NO_INTERNET_MESSAGE_MS, RECHECK_MS, SERVER_ERROR, type FriendsDeps } from './FriendsController';
+import { SERVER_ERROR } from '../../home/home/HomeController';
+import { FriendsController, NO_INTERNET_MESSAGE_MS, RECHECK_MS, type FriendsDeps } from './FriendsController';
 import { FriendItem } from './models';
 
 const friend = new FriendItem('09120000002', 'علی', 'http://server/images/avatars/avatar_2.svg');

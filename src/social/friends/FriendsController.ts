@@ -3,12 +3,12 @@ import { SocketConnectionStatus, type Bet } from '../../challenge';
 import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
+import { SERVER_ERROR } from '../../home/home/HomeController';
 import { ChallengeSentList } from '../ChallengeSentList';
 import type { FriendItem } from './models';
 
 export const RECHECK_MS = 2500;
 export const NO_INTERNET_MESSAGE_MS = 1200;
-export const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور';
 
 export interface FriendsDeps {
   isConnectedToInternet(): Promise<boolean>;
@@ -45,7 +45,6 @@ export class FriendsController {
     }
     if (noted === SocketConnectionStatus.connected) {
       this.busy = false;
-      Configs.socketTimer = 0;
       await this.commonFlow(friend);
       return;
     }
@@ -53,7 +52,6 @@ export class FriendsController {
     this.timer = setTimeout(() => {
       this.busy = false;
       if (this.deps.socketStatus() === SocketConnectionStatus.connected) {
-        Configs.socketTimer = 0;
         void this.commonFlow(friend);
       } else {
         this.deps.showMessage(SERVER_ERROR);
@@ -62,6 +60,7 @@ export class FriendsController {
     }, RECHECK_MS);
   }
 
+  /** Starting a challenge counts as hub activity. */
   async commonFlow(friend: FriendItem): Promise<void> {
     Configs.socketTimer = 0;
     const bet = await this.deps.chooseBet();
