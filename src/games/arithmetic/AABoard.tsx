@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
+import { useTimeouts } from '../core/useTimeouts';
 
 /** A pressed key stays away this long and cannot be pressed again meanwhile. */
 export const KEY_HIDDEN_MS = 2000;
@@ -8,24 +9,17 @@ export const KEY_HIDDEN_MS = 2000;
 export function AABoard({ keys, onClickGridItem }: { keys: readonly number[]; onClickGridItem: (entry: number) => void }) {
   // Oldest first: every key hides for the same time, so the oldest is always the next to return.
   const hiddenKeys = useRef<number[]>([]);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimeouts();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   const onTap = (entry: number) => {
     if (hiddenKeys.current.includes(entry)) return;
     hiddenKeys.current.push(entry);
     redraw();
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(KEY_HIDDEN_MS, () => {
       hiddenKeys.current.shift();
       redraw();
-    }, KEY_HIDDEN_MS);
-    timers.current.add(timer);
+    });
     onClickGridItem(entry);
   };
 

@@ -3,15 +3,14 @@ import { css } from '../../core/colors/CustomColors';
 import { devConsole } from '../../core/common/console';
 import { ColorsGameBackGroundCenter } from '../../core/kit';
 import { useStream } from '../../core/hooks/useStream';
-import { useAnimationController, useAnimationStatus, type Apply } from '../core/AnimationController';
+import { GROW_AND_FADE, useAnimationController, useAnimationStatus } from '../core/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import './color_of_deception.css';
 import { getColorName, type DeceptionModel } from './model';
 import { DeceptionBloc } from './DeceptionBloc';
 
+// The deceptive tile grows and fades away once found.
 const VANISH_MS = 120;
-// The deceptive tile fades out as it grows by a fifth.
-const VANISH: Apply = (v) => ({ opacity: String(1 - v), transform: `scale(${1 + 0.2 * v})` });
 
 export function ColorOfDeceptionGameScreen({ onMove, seed }: BaseGameScreenProps) {
   const [bloc] = useState(() => {
@@ -56,7 +55,7 @@ export function ColorOfDeceptionGameScreen({ onMove, seed }: BaseGameScreenProps
                 type="button"
                 className="cod-tile"
                 data-color={tile.color}
-                ref={tile.isTruthful ? undefined : vanish.bind(VANISH)}
+                ref={tile.isTruthful ? undefined : vanish.bind(GROW_AND_FADE)}
                 style={{ background: tile.gradient.css, color: css(tile.textColor) }}
                 onClick={() => onItemTap(tile)}
               >

@@ -142,6 +142,8 @@ export function useAnimationStatus(controller: AnimationController, handler: (st
 
 export const SCALE: Apply = (v) => ({ transform: `scale(${v})` });
 export const OPACITY: Apply = (v) => ({ opacity: String(v) });
+/** A tile on its way out: it fades away as it grows by a fifth. */
+export const GROW_AND_FADE: Apply = (v) => ({ opacity: String(1 - v), transform: `scale(${1 + 0.2 * v})` });
 
 
 /**

@@ -1,6 +1,6 @@
 import { SeededRandom } from './SeededRandom';
 
-/** The shared draw of the numbers and follow-the-leader round generators. */
+/** The shared draw of distinct values behind several round generators. */
 export class Randomizer {
   /**
    * `count` distinct integers below `bound`, in the order first drawn, each the first value of a

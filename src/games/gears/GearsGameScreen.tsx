@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { GameBackGround } from '../../core/kit';
 import { useStream } from '../../core/hooks/useStream';
 import { useAnimationController, type Apply } from '../core/AnimationController';
 import type { UnseededGameScreenProps } from '../core/frame';
+import { useTimeouts } from '../core/useTimeouts';
 import './gears.css';
 import { gearNames, type Gear } from './model';
 import { GearsBloc } from './GearsBloc';
@@ -20,9 +21,7 @@ export function GearsGameScreen({ onMove }: UnseededGameScreenProps) {
   const answers = useStream(bloc.answers);
   const pulse = useAnimationController(PULSE_MS);
   const turn = useAnimationController(TURN_MS);
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => () => timers.forEach(clearTimeout), [timers]);
+  const later = useTimeouts();
 
   // Never locked: every right tap starts its own timer, and each timer brings one new round.
   const onOptionsClick = (tapped: Gear) => {
@@ -33,12 +32,10 @@ export function GearsGameScreen({ onMove }: UnseededGameScreenProps) {
     onMove(true);
     pulse.forward();
     turn.forward(0);
-    const timer = setTimeout(() => {
-      timers.delete(timer);
+    later(NEXT_ROUND_MS, () => {
       bloc.createNewState();
       pulse.reverse();
-    }, NEXT_ROUND_MS);
-    timers.add(timer);
+    });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { devConsole } from '../../core/common/console';
+import { Randomizer } from '../core/Randomizer';
 import { SeededRandom } from '../core/SeededRandom';
 import { MatchingModel, matchingLetters } from './model';
 
@@ -23,14 +24,10 @@ export class MatchingRandomizer {
     return this.distinct(round, matchingLetters.length, (v) => matchingLetters[v], 'create random char');
   }
 
-  // Draw k is the first value of a generator seeded S + k + 1 (S = seed + round).
+  // Distinct values of the shared draw from seed + round; each value names one sign.
   private distinct(round: number, bound: number, sign: (v: number) => string, line: string): MatchingModel[] {
-    const base = round + this.seed;
-    const values = new Set<string>();
-    for (let k = 0; values.size < DISTINCT_TILES; k++) {
-      devConsole.print(line);
-      values.add(sign(new SeededRandom(base + k + 1).nextInt(bound)));
-    }
-    return [...values].map((value) => new MatchingModel(value));
+    devConsole.print(line);
+    const values = Randomizer.createRandomNumber(DISTINCT_TILES, bound, round + this.seed);
+    return [...values].map((value) => new MatchingModel(sign(value)));
   }
 }

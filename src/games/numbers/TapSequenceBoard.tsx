@@ -1,15 +1,14 @@
 import { useEffect, useReducer, useState, type ReactNode, type Ref } from 'react';
 import { useStream } from '../../core/hooks/useStream';
 import { NumbersBackGroundCenter, WrongAnswerWidget } from '../../core/kit';
-import { OPACITY, useAnimationController, useAnimationStatus, type Apply } from '../core/AnimationController';
+import { GROW_AND_FADE, OPACITY, useAnimationController, useAnimationStatus } from '../core/AnimationController';
 import type { OnMove } from '../core/frame';
 import { ValidateType } from '../matching/ValidateType';
 import type { SequenceCell, TapSequenceBloc } from './TapSequenceBloc';
 import './tap_sequence.css';
 
+// A right cell grows and fades away before it is cleared.
 const CLEAR_MS = 100;
-// A right cell grows a fifth and fades away before it is cleared.
-const CLEAR: Apply = (v) => ({ opacity: String(1 - v), transform: `scale(${1 + 0.2 * v})` });
 
 export interface TapSequenceProps<C extends SequenceCell> {
   bloc: TapSequenceBloc<C>;
@@ -77,7 +76,7 @@ export function TapSequenceBoard<C extends SequenceCell>({ bloc, onMove, fadeMs,
                 <div key={cell.index} className="sequence-blank" onClick={() => onItemTap(cell)} />
               ) : (
                 <WrongAnswerWidget key={cell.index} doWrongAnimation={cell === wrong}>
-                  {renderCell(cell, () => onItemTap(cell), cell === removing ? clear.bind(CLEAR) : undefined)}
+                  {renderCell(cell, () => onItemTap(cell), cell === removing ? clear.bind(GROW_AND_FADE) : undefined)}
                 </WrongAnswerWidget>
               ),
             )}

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { useEvents, useStream } from '../../core/hooks/useStream';
 import { GradientButton, NoMarginGameBackGround } from '../../core/kit';
 import { useAnimationController, type Apply } from '../core/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
+import { useTimeouts } from '../core/useTimeouts';
 import { BlocSpinningBloc } from './BlocSpinningBloc';
 import { AngleType, turnsOf, type SpinningBlock } from './model';
 import './spinning_block.css';
@@ -34,12 +35,11 @@ export function SpinningBlockGameScreen({ onMove, seed }: BaseGameScreenProps) {
   const spin = useAnimationController(SPIN_MS);
   // Blocks are marked found in place, so a tap redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [pending] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  // A round finished as the game goes away reports nothing afterwards.
+  const later = useTimeouts();
 
   // Every new round and every press of the button starts the animation again.
   useEvents(bloc.memorizing, () => spin.forward(0));
-  // A round finished as the game goes away reports nothing afterwards.
-  useEffect(() => () => pending.forEach(clearTimeout), [pending]);
 
   // Not locked in the pause after the last lit block: each further verdict starts a round of its own.
   const onTapGridItem = (right: boolean) => {
@@ -48,12 +48,10 @@ export function SpinningBlockGameScreen({ onMove, seed }: BaseGameScreenProps) {
       onMove(false);
       return;
     }
-    const timer = setTimeout(() => {
-      pending.delete(timer);
+    later(FOUND_MS, () => {
       bloc.createNewState();
       onMove(true);
-    }, FOUND_MS);
-    pending.add(timer);
+    });
   };
 
   const onTapMemorizeButton = () => bloc.onMemorize();
