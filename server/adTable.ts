@@ -1,4 +1,4 @@
-import type { AdSpec } from './store';
+import type { AdAnswer } from './store';
 
 // The stand-in's own advertisement answers: between them they show every media type through
 // every provider, so that a local run meets each road of the client. After an answer, the
@@ -8,7 +8,7 @@ export const MEDIA = { none: 0, picture: 1, video: 10, popup: 21, webView: 22, b
 
 const REST_SECONDS = 60;
 
-const ad = (mediaType: number, adProvider: string, canSkip: boolean, rewardCoin: number, more: Partial<AdSpec> = {}): AdSpec => ({
+const ad = (mediaType: number, adProvider: string, canSkip: boolean, rewardCoin: number, more: Partial<AdAnswer> = {}): AdAnswer => ({
   mediaType,
   adProvider,
   canSkip,
@@ -17,7 +17,7 @@ const ad = (mediaType: number, adProvider: string, canSkip: boolean, rewardCoin:
   ...more,
 });
 
-export const DEMO_AD_TABLE: Readonly<Record<string, AdSpec>> = {
+export const DEMO_AD_TABLE: Readonly<Record<string, AdAnswer>> = {
   ad_home_first_open: ad(MEDIA.picture, 'tapCell', false, 30),
   home_visited: ad(MEDIA.video, 'kemra', true, 40, { fallback: ad(MEDIA.video, 'tapCell', false, 40) }),
   SettingsScreen_visited: ad(MEDIA.picture, 'unity', false, 20),

@@ -105,13 +105,13 @@ export interface HomePopup {
 }
 
 /** An advertisement answer for a placement, in place of the stand-in's own choice. */
-export interface AdSpec {
+export interface AdAnswer {
   mediaType: number;
   adProvider: string;
   canSkip: boolean;
   rewardCoin: number;
   data?: Record<string, unknown> | null;
-  fallback?: AdSpec | null;
+  fallback?: AdAnswer | null;
   /** Sides on which a banner may appear. */
   banners?: Partial<Record<'left' | 'right' | 'bottom' | 'top', { isVisible: boolean }>> | null;
   /** Seconds during which the player's ordinary placements then answer no advertisement. */
@@ -123,11 +123,11 @@ export interface StandInSettings {
   update: { latestBuild: number; minimumBuild: number; link: string };
   homePopup: HomePopup | null;
   /** Placement → answer; null answers "no advertisement". */
-  ads: Map<string, AdSpec | null>;
+  ads: Map<string, AdAnswer | null>;
   /** The same for one player (by id), before the answers above. */
-  adsByUser: Map<number, Map<string, AdSpec | null>>;
+  adsByUser: Map<number, Map<string, AdAnswer | null>>;
   /** The stand-in's own answers by placement, where no answer was chosen. */
-  adTable: Map<string, AdSpec>;
+  adTable: Map<string, AdAnswer>;
 }
 
 export interface Balances {

@@ -5,7 +5,7 @@ import { AD_OFFER, CLAIMS } from '../catalog';
 import { currentUser } from '../http/auth';
 import { asRecord, decimal, text, wholeNumber } from '../http/input';
 import { failure, ok } from '../http/replies';
-import type { AdGrant, AdSpec, Store, User } from '../store';
+import type { AdGrant, AdAnswer, Store, User } from '../store';
 import { takeDailyClaim } from './claims';
 
 const AD_OPENED = 12;
@@ -20,7 +20,7 @@ const CLOSE_SLACK_MS = 500;
 const HOME_OFFER = 'ad_user_home';
 const DOUBLE_CLAIM = 'db_daily_claim';
 
-const REWARDED_VIDEO: AdSpec = { mediaType: MEDIA.video, adProvider: 'tapCell', canSkip: false, rewardCoin: AD_OFFER.coins };
+const REWARDED_VIDEO: AdAnswer = { mediaType: MEDIA.video, adProvider: 'tapCell', canSkip: false, rewardCoin: AD_OFFER.coins };
 
 function secondsUntil(store: Store, at: number): number {
   return Math.max(0, Math.ceil((at - store.now()) / 1000));
@@ -31,30 +31,30 @@ function advertisementJson(
   store: Store,
   user: User,
   placement: string,
-  spec: AdSpec,
+  answer: AdAnswer,
   claimId: number | null,
   countdown: number,
   payout = { paid: false },
 ): Record<string, unknown> {
   let trackingToken = '';
-  const length = VIEW_SECONDS[spec.mediaType] ?? 0;
-  if (spec.mediaType !== MEDIA.none) {
+  const length = VIEW_SECONDS[answer.mediaType] ?? 0;
+  if (answer.mediaType !== MEDIA.none) {
     trackingToken = randomBytes(18).toString('base64url');
-    const grant: AdGrant = { token: trackingToken, userId: user.id, placement, mediaType: spec.mediaType, coins: spec.rewardCoin, claimId, payout, length, openedAt: null };
+    const grant: AdGrant = { token: trackingToken, userId: user.id, placement, mediaType: answer.mediaType, coins: answer.rewardCoin, claimId, payout, length, openedAt: null };
     store.adGrants.set(trackingToken, grant);
   }
   return {
     trackingToken,
-    mediaType: spec.mediaType,
-    adProvider: spec.adProvider,
+    mediaType: answer.mediaType,
+    adProvider: answer.adProvider,
     length,
     countdownToNextAdInSeconds: countdown,
-    canSkip: spec.canSkip,
-    banners: spec.banners ?? null,
-    fallback: spec.fallback ? advertisementJson(store, user, placement, spec.fallback, claimId, countdown, payout) : null,
-    data: spec.data ?? null,
+    canSkip: answer.canSkip,
+    banners: answer.banners ?? null,
+    fallback: answer.fallback ? advertisementJson(store, user, placement, answer.fallback, claimId, countdown, payout) : null,
+    data: answer.data ?? null,
     adId: `demo-${placement}`,
-    rewardCoin: spec.rewardCoin,
+    rewardCoin: answer.rewardCoin,
     rewardExperience: 0,
     rewardGem: 0,
     timeoutInSeconds: 60,
@@ -62,10 +62,10 @@ function advertisementJson(
   };
 }
 
-const NO_AD: AdSpec = { mediaType: MEDIA.none, adProvider: '', canSkip: true, rewardCoin: 0 };
+const NO_AD: AdAnswer = { mediaType: MEDIA.none, adProvider: '', canSkip: true, rewardCoin: 0 };
 
 /** A player's own chosen answer first, then one chosen for everybody, then the stand-in's table. */
-function specFor(store: Store, user: User, placement: string): AdSpec {
+function answerFor(store: Store, user: User, placement: string): AdAnswer {
   const mine = store.settings.adsByUser.get(user.id);
   if (mine?.has(placement)) return mine.get(placement) ?? NO_AD;
   const chosen = store.settings.ads.get(placement);
@@ -91,14 +91,14 @@ export function registerAdRoutes(app: FastifyInstance, store: Store): void {
     const user = currentUser(request);
     const { placement } = request.params;
     const account = store.account(user);
-    const spec = specFor(store, user, placement);
-    if (placement === HOME_OFFER) return ok(advertisementJson(store, user, placement, spec, null, secondsUntil(store, account.nextAdAt)));
+    const answer = answerFor(store, user, placement);
+    if (placement === HOME_OFFER) return ok(advertisementJson(store, user, placement, answer, null, secondsUntil(store, account.nextAdAt)));
     if (request.query.isRetry !== 'true' && store.now() < account.adPauseUntil) {
       return ok(advertisementJson(store, user, placement, NO_AD, null, secondsUntil(store, account.adPauseUntil)));
     }
-    const countdown = spec.mediaType === MEDIA.none ? 0 : (spec.countdownToNextAdInSeconds ?? 0);
+    const countdown = answer.mediaType === MEDIA.none ? 0 : (answer.countdownToNextAdInSeconds ?? 0);
     if (countdown > 0) account.adPauseUntil = store.now() + countdown * 1000;
-    return ok(advertisementJson(store, user, placement, spec, null, countdown));
+    return ok(advertisementJson(store, user, placement, answer, null, countdown));
   });
 
   // The daily gift and its double pay through an advertisement, at most once a day between them.

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { asRecord, text, wholeNumber } from '../http/input';
 import { failure, ok } from '../http/replies';
-import type { AdSpec, HomePopup, Store } from '../store';
+import type { AdAnswer, HomePopup, Store } from '../store';
 
 const PHONE = /^09\d{9}$/;
 
-function adSpec(value: unknown, depth = 0): AdSpec | null | undefined {
+function adAnswer(value: unknown, depth = 0): AdAnswer | null | undefined {
   if (value === null) return null;
   const o = asRecord(value);
   const mediaType = wholeNumber(o?.mediaType, 0, 1000);
@@ -13,17 +13,17 @@ function adSpec(value: unknown, depth = 0): AdSpec | null | undefined {
   const rewardCoin = wholeNumber(o?.rewardCoin ?? 0, 0, 1_000_000);
   if (!o || mediaType === null || adProvider === null || typeof o.canSkip !== 'boolean' || rewardCoin === null || depth > 3) return undefined;
   const data = o.data === undefined || o.data === null ? null : asRecord(o.data);
-  const fallback = o.fallback === undefined || o.fallback === null ? null : adSpec(o.fallback, depth + 1);
+  const fallback = o.fallback === undefined || o.fallback === null ? null : adAnswer(o.fallback, depth + 1);
   const countdown = wholeNumber(o.countdownToNextAdInSeconds ?? 0, 0, 86_400);
   const banners = o.banners === undefined || o.banners === null ? null : bannerSides(o.banners);
   if (data === undefined || fallback === undefined || countdown === null || banners === undefined) return undefined;
   return { mediaType, adProvider, canSkip: o.canSkip, rewardCoin, data, fallback, countdownToNextAdInSeconds: countdown, banners };
 }
 
-function bannerSides(value: unknown): AdSpec['banners'] | undefined {
+function bannerSides(value: unknown): AdAnswer['banners'] | undefined {
   const o = asRecord(value);
   if (!o) return undefined;
-  const sides: NonNullable<AdSpec['banners']> = {};
+  const sides: NonNullable<AdAnswer['banners']> = {};
   for (const side of ['left', 'right', 'bottom', 'top'] as const) {
     if (o[side] === undefined || o[side] === null) continue;
     const isVisible = asRecord(o[side])?.isVisible;
@@ -63,9 +63,9 @@ export function registerDevKnobs(dev: FastifyInstance, store: Store): void {
       answers.delete(placement);
       return ok(true);
     }
-    const spec = adSpec(body?.advertisement);
-    if (spec === undefined) return reply.code(400).send(failure('advertisement needs mediaType, adProvider and canSkip'));
-    answers.set(placement, spec);
+    const answer = adAnswer(body?.advertisement);
+    if (answer === undefined) return reply.code(400).send(failure('advertisement needs mediaType, adProvider and canSkip'));
+    answers.set(placement, answer);
     return ok(true);
   });
 

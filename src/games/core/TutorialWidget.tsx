@@ -9,7 +9,7 @@ export interface RuleLine {
   readonly maxLines?: number;
 }
 
-export interface TutorialCardSpec {
+export interface TutorialCard {
   readonly title: string;
   readonly pictures: readonly string[];
   readonly rules: readonly RuleLine[];
@@ -19,7 +19,7 @@ export const blueRule = (text: string, more: Omit<RuleLine, 'dot' | 'text'> = {}
 export const redRule = (text: string, more: Omit<RuleLine, 'dot' | 'text'> = {}): RuleLine => ({ dot: 'red', text, ...more });
 
 /** The framed how-to-play card that hosts show before a game. */
-export function TutorialWidget({ title, pictures, rules }: TutorialCardSpec) {
+export function TutorialWidget({ title, pictures, rules }: TutorialCard) {
   return (
     <div className="tutorial-card" dir="rtl">
       <div className="tutorial-heading">چطور بازی کنم؟</div>
@@ -52,9 +52,9 @@ export function TutorialWidget({ title, pictures, rules }: TutorialCardSpec) {
   );
 }
 
-/** A card that holds no state: the same spec at every build. */
-export function tutorialCard(name: string, spec: TutorialCardSpec): ComponentType {
-  const Card = () => <TutorialWidget {...spec} />;
+/** A card that holds no state: the same card at every build. */
+export function tutorialCard(name: string, card: TutorialCard): ComponentType {
+  const Card = () => <TutorialWidget {...card} />;
   Card.displayName = name;
   return Card;
 }
