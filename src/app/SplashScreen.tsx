@@ -1,5 +1,5 @@
 import { Suspense, useEffect } from 'react';
-import { ChallengeBloc } from '../challenge/bloc/ChallengeBloc';
+import { ChallengeBloc } from '../challenge';
 import { FirebaseHelper } from '../core/common/FirebaseHelper';
 import { useRoute } from '../platform/navigator';
 import { NavigationWidget } from './screens';

@@ -1,6 +1,7 @@
 // What other features use of the live challenge.
 export { ChallengeBloc, type ChallengeContext, type ChallengeRemote } from './bloc/ChallengeBloc';
 export { SocketBloc } from './bloc/SocketBloc';
+export { ChallengeSentList } from './ChallengeSentList';
 export { ChallengeScreen, SelectBetScreen } from './screens';
 export type { challengeNotificationHandler } from './notification/challengeNotificationHandler';
 /** The invitation cards load with the first invitation, so the tab host starts without them. */

@@ -6,5 +6,3 @@ export { Game } from './training/Game';
 export { GameRegistry, gameEntry, liveSeed, practiceSeed, type GameEntry } from './registry';
 export { RpsTutorialScreen } from './rps/RpsTutorialScreen';
 export type { OnMove, BaseGameScreenProps, UnseededGameScreenProps } from './core/frame';
-export { AnimationController, OPACITY, useAnimationController } from './core/AnimationController';
-export { useFadingHost, type FadingHostState } from './core/useFadingHost';

@@ -221,7 +221,26 @@ export class Messenger {
   }
 }
 
+/**
+ * Pages opened by name. The app registers them at start, so that a screen can open a page of a
+ * folder it does not import (the sign-in goes on to the splash this way).
+ */
+export class RouteTable {
+  private readonly builders = new Map<string, () => ReactNode>();
+
+  register(name: string, build: () => ReactNode): void {
+    this.builders.set(name, build);
+  }
+
+  build(name: string): ReactNode {
+    const build = this.builders.get(name);
+    if (!build) throw new Error(`no page is registered as ${name}`);
+    return build();
+  }
+}
+
 export const rootNavigator = new AppNavigator();
+export const namedRoutes = new RouteTable();
 export const rootOverlay = new OverlayController();
 export const messenger = new Messenger();
 
@@ -292,13 +311,6 @@ export function useRoute(): RouteControls {
     [navigator, id],
   );
   return { id, pop, replace };
-}
-
-/** True while this component's route is the topmost one. */
-export function useIsCurrentRoute(): boolean {
-  const { navigator, route } = useContext(NavigatorContext);
-  const routes = useObservableValue(navigator.routes);
-  return route !== null && routes[routes.length - 1]?.id === route.id;
 }
 
 /** Registers a back-key guard on the enclosing route while mounted. */

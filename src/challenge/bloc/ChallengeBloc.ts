@@ -46,6 +46,10 @@ export class ChallengeBloc {
   get socketStatus() {
     return this.hub().socketStatus;
   }
+  /** Marks hub activity: the idle count starts again. */
+  resetIdle(): void {
+    this.hub().resetIdle();
+  }
   get onStatusChanged() {
     return this.hub().onStatusChanged;
   }

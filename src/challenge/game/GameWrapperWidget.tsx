@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { devConsole } from '../../core/common/console';
 import { GameSound } from '../../core/sound/GameSound';
-import { gameEntry, liveSeed, OPACITY, RpsTutorialScreen, useAnimationController } from '../../games';
+import { OPACITY, useAnimationController } from '../../core/kit/motion/AnimationController';
+import { gameEntry, liveSeed, RpsTutorialScreen } from '../../games';
 import { haptics } from '../../platform/haptics';
 import type { ChallengeBloc } from '../bloc/ChallengeBloc';
 import type { ChallengeDetail } from '../models/ChallengeDetail';

@@ -1,10 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
-import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { AddFriendButtonOrange, AddFriendDialogue } from '../../core/kit';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { useNavigator } from '../../platform/navigator';
-import { AddFriendButtonOrange, AddFriendDialogue } from '../../social';
 import type { ChallengeBloc } from '../bloc/ChallengeBloc';
 import { ChallengeStatus, RematchStatus } from '../models/enums';
 import { ChallengeResultWidget, GameScoreBar, ScoreHomeButton, TotalScoreBar, UserDetailWidget } from './subviews';
@@ -23,7 +22,7 @@ export function ScoreScreen({ challengeBloc }: { challengeBloc: ChallengeBloc })
 
   useEffect(() => {
     FirebaseHelper.send('challengeStatusPage_visited');
-    Configs.socketTimer = 0;
+    challengeBloc.resetIdle();
     BaseProfile.instance.clearCache();
     const subscription = challengeBloc.rematchStatus.subscribe((status) => {
       setRematch(status);

@@ -1,4 +1,4 @@
-import { TapSequenceBloc } from '../numbers/TapSequenceBloc';
+import { TapSequenceBloc } from '../core/TapSequenceBloc';
 import type { Leader } from './model';
 import { LeaderRandomizer } from './LeaderRandomizer';
 

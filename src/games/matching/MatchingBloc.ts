@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { GameSound } from '../../core/sound/GameSound';
 import { MatchingModel } from './model';
 import { MatchingRandomizer } from './MatchingRandomizer';
-import { ValidateType } from './ValidateType';
+import { ValidateType } from '../core/ValidateType';
 
 /** How long a found pair stays on screen before the next board. */
 export const NEXT_BOARD_MS = 100;

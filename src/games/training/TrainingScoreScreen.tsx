@@ -1,9 +1,16 @@
 import { useEffect } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
-import { GameBackGroundWithOpacity, GradientButton, GradientButtonBlue } from '../../core/kit';
+import { GradientButton, GradientButtonBlue } from '../../core/kit';
+import { GameFrame, withAlpha, type Frame } from '../../core/kit/GameBackGround';
 import type { Game } from './Game';
 import type { GameScore } from './GameScore';
+
+const translucentGameGradient = `linear-gradient(to top, ${withAlpha(CustomColors.gameScreenBackFirstColor, 0x50)} 0%, ${withAlpha(CustomColors.gameScreenBackSecondColor, 0x50)} 80%)`;
+
+const GameBackGroundWithOpacity = ({ children }: Frame) => (
+  <GameFrame style={{ margin: '0 20px', background: translucentGameGradient }}>{children}</GameFrame>
+);
 
 export interface TrainingScoreScreenProps {
   score: GameScore;

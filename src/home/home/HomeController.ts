@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import type { BaseHttpResponse } from '../../core/api/BaseHttpResponse';
 import { CheckAdsResult } from '../../core/ads/CheckAdsResult';
-import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { Strs } from '../../core/common/Strs';
 import { Utils } from '../../core/common/Utils';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { SocketConnectionStatus } from '../../challenge';
@@ -11,7 +11,6 @@ export const GUARD_MS = 15_000;
 export const RECHECK_MS = 1500;
 export const TICK_MS = 1000;
 export const FAILURE_MESSAGE_MS = 1200;
-export const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور';
 
 export interface HomeDeps {
   isConnectedToInternet(): Promise<boolean>;
@@ -22,6 +21,8 @@ export interface HomeDeps {
   openChallengeScreen(): void;
   showMessage(text: string, ms: number): void;
   getAdsStatus(status: string, isRetry: boolean): Promise<BaseHttpResponse>;
+  /** Marks hub activity: starting a match keeps the connection from being cut off as idle. */
+  resetIdle(): void;
 }
 
 /**
@@ -97,7 +98,7 @@ export class HomeController {
 
   private commonFlowChallengeClick(): void {
     this.navigateToChallengeScreen();
-    Configs.socketTimer = 0;
+    this.deps.resetIdle();
   }
 
   private navigateToChallengeScreen(): void {
@@ -110,7 +111,7 @@ export class HomeController {
   private onFailureInitializeSocket(): void {
     this.guard = false;
     this.setChallengeButtonStatusIdle();
-    this.deps.showMessage(SERVER_ERROR, FAILURE_MESSAGE_MS);
+    this.deps.showMessage(Strs.serverError, FAILURE_MESSAGE_MS);
   }
 
   /** Reads the "ad_user_home" answer and counts down to the next advertisement. */

@@ -42,4 +42,3 @@ export function IntroScreen() {
   );
 }
 
-export default IntroScreen;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Gradient } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
-import { FriendListButton } from '../../home/home/buttons';
+import { FriendListButton } from '../../core/kit';
 import { MoreIcon } from './icons';
 import type { FriendItem } from './models';
 

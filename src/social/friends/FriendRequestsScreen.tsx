@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { Strs } from '../../core/common/Strs';
 import { useStream } from '../../core/hooks/useStream';
 import { CustomAppBar, CustomProgressBar, GradientWidget } from '../../core/kit';
 import { useRoute } from '../../platform/navigator';
@@ -50,7 +51,7 @@ export function FriendRequestsScreen() {
   };
 
   const body = (() => {
-    if (state instanceof FriendListError) return <p className="friends-message">خطا در برقراری ارتباط با سرور</p>;
+    if (state instanceof FriendListError) return <p className="friends-message">{Strs.serverError}</p>;
     if (!(state instanceof FriendListResult)) return <CustomProgressBar />;
     if (state.requests.length === 0) return <p className="friends-message">محتویاتی برای نمایش وجود ندارد</p>;
     return (

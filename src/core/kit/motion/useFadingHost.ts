@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useRoute, useWillPop } from '../../platform/navigator';
+import { useRoute, useWillPop } from '../../../platform/navigator';
 import { useAnimationController, type AnimationController } from './AnimationController';
 
 export interface FadingHostState {

@@ -4,9 +4,7 @@ import { CheckUpdateBloc } from '../../core/update/CheckUpdateBloc';
 import { UpdateStatus } from '../../core/update/CheckUpdateModel';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { AppNavigator } from '../../platform/navigator';
-import { UpdateDialog } from '../check_update/UpdateDialog';
-import { RedButtonModel } from '../red_state/RedButtonModel';
-import { RedStateDialog } from '../red_state/RedStateDialog';
+import { RedButtonModel, RedStateDialog, UpdateDialog } from '../../home';
 
 /** Asks whether the build is current and shows the update prompt for an update. */
 export async function checkUpdate(navigator: AppNavigator, bloc: Pick<CheckUpdateBloc, 'getUpdateStatus'> = CheckUpdateBloc.instance): Promise<void> {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ChallengeBloc, loadNotificationHandler, SocketBloc } from '../../challenge';
+import { ChallengeBloc, ChallengeSentList, loadNotificationHandler, SocketBloc } from '../../challenge';
 import { hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { Configs } from '../../core/common/Configs';
 import { Utils } from '../../core/common/Utils';
@@ -11,10 +11,9 @@ import { GameSound } from '../../core/sound/GameSound';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView, rootOverlay } from '../../platform/navigator';
-import { ChallengeSentList } from '../../social/ChallengeSentList';
 import { FriendBloc } from '../../social/friends/FriendBloc';
 import { FakePush } from '../../test/fakePush';
-import { pushClient } from '../push/pushClient';
+import { pushClient } from './pushClient';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
 import { fakeSocketBloc } from '../../test/fakeHub';
 import { NavigationWidget, SENT_LIST_MS } from './NavigationWidget';
@@ -48,11 +47,11 @@ async function openTabHost(challengeBloc = {} as ChallengeBloc) {
 beforeEach(async () => {
   LocalDataSourceImpl.instance.setSharedPref(await keyValueStore.open());
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  Reflect.set(BaseProfile, 'single', undefined);
+  BaseProfile.reset();
   BaseProfile.unAuthorizedTokenSubject.next(null);
   Configs.isShowingRedDialog = false;
   memoryAnalytics.clear();
-  Reflect.set(FriendBloc, 'single', undefined);
+  FriendBloc.reset();
   push = new FakePush();
   pushClient.use(() => push);
   rootOverlay.entries.next([]);
@@ -166,9 +165,9 @@ describe('listeners', () => {
   it('empties the pending-invitation list every 30 s', async () => {
     server();
     await openTabHost();
-    ChallengeSentList.list.push('09120000001', '09120000002', '09120000003');
+    for (const phone of ['09120000001', '09120000002', '09120000003']) ChallengeSentList.add(phone);
     await act(async () => vi.advanceTimersByTime(SENT_LIST_MS));
-    expect(ChallengeSentList.list).toEqual([]);
+    expect(ChallengeSentList.list.value).toEqual([]);
   });
 
   it('the friend-request signal opens the requests 1.5 s later; their closing reloads the friends and lowers the signal', async () => {
@@ -368,7 +367,7 @@ describe('invitation cards', () => {
     await settleAll();
     expect(routeNames(navigator)).not.toContain('SelectBetScreen');
     expect(socket.hub().calls).toEqual(calls);
-    expect(ChallengeSentList.list).toEqual([]);
+    expect(ChallengeSentList.list.value).toEqual([]);
   });
 });
 
