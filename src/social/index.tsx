@@ -23,7 +23,4 @@ export function FriendRequestsScreen() {
   );
 }
 
-/** Reloads the one friend list; its code comes with the friends screens. */
-export function reloadFriendList(): void {
-  void import('./friends/FriendBloc').then((m) => m.FriendBloc.instance.reload());
-}
+export { FriendBloc } from './friends/FriendBloc';

@@ -11,7 +11,7 @@ import { GameSound } from '../../core/sound/GameSound';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView, rootOverlay } from '../../platform/navigator';
-import { FriendBloc } from '../../social/friends/FriendBloc';
+import { FriendBloc } from '../../social';
 import { FakePush } from '../../test/fakePush';
 import { pushClient } from './pushClient';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';

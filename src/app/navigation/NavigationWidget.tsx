@@ -24,7 +24,7 @@ import { messenger, rootOverlay, useNavigator, useWillPop, type AppNavigator } f
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { useRewardHubOverlays } from '../../rewards';
-import { FriendRequestsScreen, reloadFriendList } from '../../social';
+import { FriendBloc, FriendRequestsScreen } from '../../social';
 import { BottomBar } from './BottomBar';
 import { checkRedButtonDialog, checkUpdate } from './homeDuties';
 import { NavigationBloc } from './NavigationBloc';
@@ -58,7 +58,7 @@ function watchFriendRequests(navigator: AppNavigator) {
     if (raised !== true) return;
     setTimeout(() => {
       void navigator.push(<FriendRequestsScreen />, { name: 'FriendRequestsScreen' }).then(() => {
-        reloadFriendList();
+        FriendBloc.instance.reload();
         profile.friendRequestNotifications.next(false);
       });
     }, FRIEND_REQUESTS_MS);
