@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ChallengeBloc, ChallengeSentList, loadNotificationHandler, SocketBloc } from '../../challenge';
 import { hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
@@ -35,9 +36,10 @@ let socket: Awaited<ReturnType<typeof fakeSocketBloc>>;
 let stopConnection: MockInstance<() => void>;
 let push: FakePush;
 
-async function openTabHost(challengeBloc = {} as ChallengeBloc) {
+async function openTabHost(challengeBloc = {} as ChallengeBloc, strict = false) {
   const navigator = new AppNavigator();
-  render(<NavigatorView navigator={navigator} />);
+  const view = <NavigatorView navigator={navigator} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   await act(async () => {
     void navigator.push(<NavigationWidget challengeBloc={challengeBloc} />);
   });
@@ -82,6 +84,26 @@ describe('start-up', () => {
     vi.spyOn(refused, 'subscribe').mockImplementation((...args) => (order.push('forced sign-in'), listenRefused(...args)));
     await openTabHost();
     expect(order).toEqual(['advertisement', 'reward hub', 'music', 'forced sign-in']);
+  });
+});
+
+describe('mounted twice, as a development build does', () => {
+  it('runs each start-up duty once and keeps one of each listener', async () => {
+    const http = server((r) => (r.url.includes('update/status') ? { body: { result: { status: 1, link: 'https://example.com/app' } } } : undefined));
+    await openTabHost({} as ChallengeBloc, true);
+    await act(async () => vi.advanceTimersByTime(10));
+    const requests = (path: string) => http.requests.filter((r) => r.url.includes(path)).length;
+    expect(vi.mocked(Utils.requestAdsFromServer).mock.calls.filter(([, placement]) => placement === 'ad_home_first_open')).toHaveLength(1);
+    expect(GameSound.playBackgroundSound).toHaveBeenCalledOnce();
+    expect([requests('update/status'), requests('QueryHomePopup'), requests('misc/token')]).toEqual([1, 1, 1]);
+    expect(screen.getAllByTestId('UpdateDialog')).toHaveLength(1);
+    expect([push.permissions.length, push.autoInit]).toEqual([1, true]);
+    act(() => socket.hub().emit('OnRequestChallenge', { challengeId: 3, targetNickName: 'بهار', targetUserPhoneNumber: '09120000002', betTitle: 'برنزی', targetImageUrl: 'b.png', message: 'بیا' }));
+    await act(async () => {
+      await loadNotificationHandler();
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getAllByTestId('notification-card')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useReducer, useRef } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
-import { useTimeouts } from '../../core/kit/motion/useTimeouts';
+import { useTimeouts } from '../core/useTimeouts';
 
 /** A pressed key stays away this long and cannot be pressed again meanwhile. */
 export const KEY_HIDDEN_MS = 2000;

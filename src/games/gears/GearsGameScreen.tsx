@@ -3,7 +3,7 @@ import { GameBackGround } from '../core/GameBackGround';
 import { useStream } from '../../core/hooks/useStream';
 import { useAnimationController, type Apply } from '../../core/kit/motion/AnimationController';
 import type { UnseededGameScreenProps } from '../core/frame';
-import { useTimeouts } from '../../core/kit/motion/useTimeouts';
+import { useTimeouts } from '../core/useTimeouts';
 import './gears.css';
 import { gearNames, type Gear } from './model';
 import { GearsBloc } from './GearsBloc';

@@ -5,7 +5,7 @@ import { GradientButton } from '../../core/kit';
 import { GameFrame, gameGradient, type Frame } from '../../core/kit/GameBackGround';
 import { useAnimationController, type Apply } from '../../core/kit/motion/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
-import { useTimeouts } from '../../core/kit/motion/useTimeouts';
+import { useTimeouts } from '../core/useTimeouts';
 import { BlocSpinningBloc } from './BlocSpinningBloc';
 import { AngleType, turnsOf, type SpinningBlock } from './model';
 import './spinning_block.css';

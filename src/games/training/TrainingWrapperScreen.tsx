@@ -5,7 +5,7 @@ import { GradientButton } from '../../core/kit';
 import { GameSound } from '../../core/sound/GameSound';
 import { haptics } from '../../platform/haptics';
 import { AnimationController, OPACITY } from '../../core/kit/motion/AnimationController';
-import { useFadingHost } from '../../core/kit/motion/useFadingHost';
+import { useFadingHost } from '../core/useFadingHost';
 import { gameEntry, practiceSeed, type GameEntry } from '../registry';
 import type { Game } from './Game';
 import { GameScore } from './GameScore';

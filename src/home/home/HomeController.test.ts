@@ -72,6 +72,19 @@ describe('start a challenge', () => {
     expect(deps.canChallengeButton.value).toBe(canChallengeEnum.notClicked);
   });
 
+  it('a home tab that goes while the hub is checked again leaves no timer and opens nothing', async () => {
+    const { controller, deps, status } = setup();
+    controller.start();
+    status.value = SocketConnectionStatus.disconnected;
+    await controller.onClickChallengeButton();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    status.value = SocketConnectionStatus.connected;
+    vi.advanceTimersByTime(RECHECK_MS);
+    expect(deps.openChallengeScreen).not.toHaveBeenCalled();
+  });
+
   it('offline shows the server message and frees the button', async () => {
     const { controller, deps } = setup({ isConnectedToInternet: async () => false });
     await controller.onClickChallengeButton();

@@ -34,6 +34,8 @@ export class HomeController {
   private guard = false;
   private guardTimer: ReturnType<typeof setInterval> | undefined;
   private tickTimer: ReturnType<typeof setInterval> | undefined;
+  /** The one-shot steps of start attempts still to come. */
+  private readonly later = new Set<ReturnType<typeof setTimeout>>();
   private countdown = 0;
   private disposed = false;
   readonly wobbling = new BehaviorSubject(false);
@@ -42,6 +44,7 @@ export class HomeController {
   constructor(private readonly deps: HomeDeps) {}
 
   start(): void {
+    this.disposed = false;
     this.startHomeButtonTimer();
     this.setChallengeButtonStatusIdle();
     void this.checkAdsTimer();
@@ -54,10 +57,21 @@ export class HomeController {
     }, GUARD_MS);
   }
 
+  /** Stops every timer; a later `start` begins afresh. */
   dispose(): void {
     this.disposed = true;
     clearInterval(this.guardTimer);
     clearInterval(this.tickTimer);
+    for (const timer of this.later) clearTimeout(timer);
+    this.later.clear();
+  }
+
+  private after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.later.delete(timer);
+      run();
+    }, ms);
+    this.later.add(timer);
   }
 
   private setChallengeButtonStatusLoading(): void {
@@ -84,16 +98,15 @@ export class HomeController {
     }
     if (!this.isSocketNotConnected()) {
       this.commonFlowChallengeClick();
-      setTimeout(() => this.setChallengeButtonStatusIdle(), RECHECK_MS);
+      this.after(RECHECK_MS, () => this.setChallengeButtonStatusIdle());
       return;
     }
     this.deps.initializeSocket().catch(() => undefined);
-    setTimeout(() => {
-      if (this.disposed) return;
+    this.after(RECHECK_MS, () => {
       if (this.isSocketNotConnected()) this.onFailureInitializeSocket();
       else this.commonFlowChallengeClick();
-    }, RECHECK_MS);
-    setTimeout(() => this.setChallengeButtonStatusIdle(), RECHECK_MS);
+    });
+    this.after(RECHECK_MS, () => this.setChallengeButtonStatusIdle());
   }
 
   private commonFlowChallengeClick(): void {

@@ -31,6 +31,11 @@ export class FriendsController {
 
   constructor(private readonly deps: FriendsDeps) {}
 
+  /** The tab is shown (again): taps act. */
+  start(): void {
+    this.disposed = false;
+  }
+
   async onTapItem(friend: FriendItem): Promise<void> {
     FirebaseHelper.send('friendsPage_SendChallengeRequest_clicked');
     if (this.busy) return;

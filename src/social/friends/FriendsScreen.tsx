@@ -76,6 +76,7 @@ export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
   useEffect(() => {
     FirebaseHelper.send('friendsPage_visited');
     bloc.reload();
+    controller.start();
     return () => controller.dispose();
   }, [bloc, controller]);
 

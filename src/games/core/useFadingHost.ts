@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useRoute, useWillPop } from '../../../platform/navigator';
-import { useAnimationController, type AnimationController } from './AnimationController';
+import { useRoute, useWillPop } from '../../platform/navigator';
+import { useAnimationController, type AnimationController } from '../../core/kit/motion/AnimationController';
 
 export interface FadingHostState {
   start(): void;
