@@ -109,6 +109,11 @@ function unusedExports(program: ts.Program, files: Set<string>) {
         const moduleSymbol = node.arguments[0] && checker.getSymbolAtLocation(node.arguments[0]);
         if (moduleSymbol) mark(checker.tryGetMemberInModuleExports('default', moduleSymbol), fromTest);
       }
+      // `const { name } = await import('./x')` takes `name` from the module without naming it elsewhere.
+      if (ts.isBindingElement(node) && ts.isObjectBindingPattern(node.parent)) {
+        const key = node.propertyName ?? node.name;
+        if (ts.isIdentifier(key)) mark(checker.getTypeAtLocation(node.parent).getProperty(key.text), fromTest);
+      }
       if (ts.isIdentifier(node)) {
         const symbol = checker.getSymbolAtLocation(node);
         const home = symbol && fileOf(symbol);

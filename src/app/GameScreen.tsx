@@ -7,7 +7,7 @@ import { AnalyticsRouteObserver } from '../platform/routeObserver';
 import { GameSound } from '../core/sound/GameSound';
 import { LoginNavigator } from './LoginNavigator';
 
-export const APP_TITLE = 'کویلورا';
+const APP_TITLE = 'کویلورا';
 
 /** Pauses the music when the app leaves the foreground and resumes it on any other change. */
 export function onLifecycleChange(state: AppLifecycleState): void {

@@ -8,13 +8,13 @@ import type { ChallengeDetail } from './models/ChallengeDetail';
 import { ChallengeStatus, FriendChallengeRequest, NotificationType, type ChallengeRequestType } from './models/enums';
 import type { MultiPlayerChallengeModel } from './models/MultiPlayerChallengeModel';
 
-export const FADE_MS = 250;
-export const INVALID_BET_TEXT = 'سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید';
+const FADE_MS = 250;
+const INVALID_BET_TEXT = 'سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید';
 
-export type ChallengeView = 'selectBet' | 'waiting' | 'intro' | 'game' | 'score' | 'disconnect' | 'progress' | 'close';
+type ChallengeView = 'selectBet' | 'waiting' | 'intro' | 'game' | 'score' | 'disconnect' | 'progress' | 'close';
 
 /** The view the screen shows for each match status. */
-export function viewFor(status: ChallengeStatus): ChallengeView {
+function viewFor(status: ChallengeStatus): ChallengeView {
   switch (status) {
     case ChallengeStatus.SelectBet:
       return 'selectBet';
@@ -46,7 +46,7 @@ export interface ShownView {
   readonly detail: ChallengeDetail | null;
 }
 
-export interface ChallengeScreenDeps {
+interface ChallengeScreenDeps {
   type: ChallengeRequestType;
   /** Closes the screen's page. */
   close(): void;

@@ -32,8 +32,8 @@ import { pushClient } from './pushClient';
 import { TABS } from './tabs';
 
 export const SENT_LIST_MS = 30_000;
-export const FORCED_SIGN_IN_MS = 300;
-export const FRIEND_REQUESTS_MS = 1500;
+const FORCED_SIGN_IN_MS = 300;
+const FRIEND_REQUESTS_MS = 1500;
 
 /** Replaces every screen by the operator-edition sign-in, once, unless the home popup is up. */
 function watchUnauthorised(navigator: AppNavigator) {

@@ -13,13 +13,13 @@ export async function checkUpdate(navigator: AppNavigator, bloc: Pick<CheckUpdat
   else if (answer.status === UpdateStatus.mandatory) showUpdateDialog(navigator, false, answer.link);
 }
 
-export function showUpdateDialog(navigator: AppNavigator, optional: boolean, link: string | null): void {
+function showUpdateDialog(navigator: AppNavigator, optional: boolean, link: string | null): void {
   FirebaseHelper.send(optional ? 'updateStatus_optionalUpdate' : 'updateStatus_mandatoryUpdate');
   void navigator.showDialog(<UpdateDialog optional={optional} link={link} />, { barrierDismissible: optional, name: 'UpdateDialog' });
 }
 
 /** The stored phone: the one of the code step, else the one the home screen stored. */
-export async function getPhoneNumber(): Promise<string | null> {
+async function getPhoneNumber(): Promise<string | null> {
   const store = await keyValueStore.open();
   return store.getString('phoneNumber') ?? store.getString('phone profile');
 }

@@ -15,12 +15,12 @@ const TrainingTab = lazy(() =>
 );
 
 /** What every tab screen is built with. */
-export interface TabContext {
+interface TabContext {
   challengeBloc: ChallengeBloc;
   onTabTapped: (index: number) => void;
 }
 
-export interface Tab {
+interface Tab {
   readonly index: TabIndex;
   /** The analytics event of a tap on the tab. */
   readonly event: string;

@@ -24,7 +24,7 @@ const IDLE_STEP = 5;
 const IDLE_LIMIT = 300;
 const IDLE_PLACEMENT = 'disconnect_socket_after_5_minute';
 
-export interface SocketDeps {
+interface SocketDeps {
   hubUrl(): string;
   /** Read anew each time the hub library asks. */
   accessToken(): Promise<string>;

@@ -7,7 +7,7 @@ import { haptics } from '../../platform/haptics';
 import type { ChallengeBloc } from '../bloc/ChallengeBloc';
 import type { ChallengeDetail } from '../models/ChallengeDetail';
 
-export const FADE_MS = 150;
+const FADE_MS = 150;
 
 /**
  * Runs one game of a match: its tutorial card for the tutorial's seconds, then the game itself on

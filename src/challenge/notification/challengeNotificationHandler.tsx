@@ -10,7 +10,7 @@ import './notification.css';
 
 export const HIDE_AFTER_MS = 50_000;
 
-export interface ChallengeNotificationOptions {
+interface ChallengeNotificationOptions {
   model?: MultiPlayerChallengeModel;
   paddingTop?: number;
   onAcceptChallengeTap?: (challengeId: number) => void;

@@ -8,8 +8,8 @@ import type { ChallengeBloc } from '../bloc/ChallengeBloc';
 import { ChallengeStatus, RematchStatus } from '../models/enums';
 import { ChallengeResultWidget, GameScoreBar, ScoreHomeButton, TotalScoreBar, UserDetailWidget } from './subviews';
 
-export const REMATCH_TEXT = 'چالش دوباره';
-export const LETS_GO_TEXT = 'بزن بریم';
+const REMATCH_TEXT = 'چالش دوباره';
+const LETS_GO_TEXT = 'بزن بریم';
 const DISABLED_GREY = 0xff9e9e9e;
 
 /** The result of a match: the picture, both players, the scores, rematch and a friend request. */

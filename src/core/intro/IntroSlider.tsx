@@ -10,7 +10,7 @@ export interface Slide {
   colorEnd: Argb;
 }
 
-export interface IntroSliderProps {
+interface IntroSliderProps {
   slides: readonly Slide[];
   nameNextBtn: string;
   namePrevBtn: string;

@@ -11,7 +11,7 @@ import './tap_sequence.css';
 // A right cell grows and fades away before it is cleared.
 const CLEAR_MS = 100;
 
-export interface TapSequenceProps<C extends SequenceCell> {
+interface TapSequenceProps<C extends SequenceCell> {
   bloc: TapSequenceBloc<C>;
   onMove: OnMove;
   fadeMs: number;

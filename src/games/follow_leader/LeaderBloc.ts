@@ -3,7 +3,7 @@ import type { Leader } from './model';
 import { LeaderRandomizer } from './LeaderRandomizer';
 
 /** The empty board stands this long between two boards. */
-export const EMPTY_BOARD_MS = 100;
+const EMPTY_BOARD_MS = 100;
 
 export class LeaderBloc extends TapSequenceBloc<Leader> {
   private readonly randomizer: LeaderRandomizer;

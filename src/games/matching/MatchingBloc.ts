@@ -5,7 +5,7 @@ import { MatchingRandomizer } from './MatchingRandomizer';
 import { ValidateType } from '../core/ValidateType';
 
 /** How long a found pair stays on screen before the next board. */
-export const NEXT_BOARD_MS = 100;
+const NEXT_BOARD_MS = 100;
 
 /** Boards use the round numbers 0, 2, 3, 4, ...: the first board is drawn before the counter moves. */
 export class MatchingBloc {

@@ -12,7 +12,7 @@ const GameBackGroundWithOpacity = ({ children }: Frame) => (
   <GameFrame style={{ margin: '0 20px', background: translucentGameGradient }}>{children}</GameFrame>
 );
 
-export interface TrainingScoreScreenProps {
+interface TrainingScoreScreenProps {
   score: GameScore;
   game: Game;
   retry: () => void;
@@ -75,7 +75,7 @@ function CountBox({ label, count, background }: { label: string; count: number; 
 }
 
 /** The accuracy ring: the right share filled in blue over red, the percentage inside. */
-export function WinLoseRationWidget({ score }: { score: GameScore }) {
+function WinLoseRationWidget({ score }: { score: GameScore }) {
   const filled = score.ratio * 360;
   const blue = css(CustomColors.progressBarBlue);
   const red = css(CustomColors.progressBarRed);

@@ -1,6 +1,6 @@
 import { css, CustomColors } from '../../core/colors/CustomColors';
 
-export interface ExitDialogProps {
+interface ExitDialogProps {
   screenHeight: number;
   onYes: () => void;
   onNo: () => void;

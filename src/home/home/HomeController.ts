@@ -7,10 +7,10 @@ import { Utils } from '../../core/common/Utils';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { SocketConnectionStatus } from '../../challenge';
 
-export const GUARD_MS = 15_000;
+const GUARD_MS = 15_000;
 export const RECHECK_MS = 1500;
-export const TICK_MS = 1000;
-export const FAILURE_MESSAGE_MS = 1200;
+const TICK_MS = 1000;
+const FAILURE_MESSAGE_MS = 1200;
 
 export interface HomeDeps {
   isConnectedToInternet(): Promise<boolean>;

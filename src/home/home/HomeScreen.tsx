@@ -21,7 +21,7 @@ import { HomeUserDetailWithGem } from './HomeUserDetailWithGem';
 import { openRandomChallenge } from './openChallenge';
 import { SocketDisconnectedScreen } from './SocketDisconnectedScreen';
 
-export interface HomeScreenProps {
+interface HomeScreenProps {
   challengeBloc: ChallengeBloc;
   onTabTapped: (index: number) => void;
 }

@@ -37,7 +37,7 @@ export function ConfirmButton({ state, onTap }: { state: ButtonState; onTap: () 
   );
 }
 
-export interface AuthInputProps {
+interface AuthInputProps {
   maxLength: number;
   hint: string;
   label: string;

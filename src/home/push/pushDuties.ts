@@ -14,7 +14,7 @@ import type { PushHandlers, PushMessage, PushMessaging } from '../../platform/pu
 
 export const HUB_RECHECK_MS = 500;
 
-export type FriendRequestSource = 'onLaunch' | 'onResume';
+type FriendRequestSource = 'onLaunch' | 'onResume';
 
 export interface PushDeps {
   /** The hub client, taken when a challenge push needs it. */
@@ -40,7 +40,7 @@ export async function initFireBase(push: PushMessaging, remote: Pick<RemoteDataS
 }
 
 /** Reads the invitation of a "challenge_request" message; fails when any part is unreadable. */
-export function challengeFromPush(message: PushMessage): MultiPlayerChallengeModel {
+function challengeFromPush(message: PushMessage): MultiPlayerChallengeModel {
   const data = asObject(message.data, '"data"');
   const id = readString(data, 'challengeId');
   if (!/^[+-]?\d+$/.test(id) || !Number.isSafeInteger(Number(id))) throw new ReadError('"challengeId" is not a decimal integer');
@@ -55,7 +55,7 @@ export function challengeFromPush(message: PushMessage): MultiPlayerChallengeMod
   );
 }
 
-export function parseRequestChallengeNotif(message: PushMessage, deps: Pick<PushDeps, 'showCard'>): void {
+function parseRequestChallengeNotif(message: PushMessage, deps: Pick<PushDeps, 'showCard'>): void {
   let model: MultiPlayerChallengeModel;
   try {
     model = challengeFromPush(message);
@@ -67,7 +67,7 @@ export function parseRequestChallengeNotif(message: PushMessage, deps: Pick<Push
 }
 
 /** Makes sure the hub is up, then shows the invitation; a hub that will not come up drops it. */
-export async function handleRequestChallengeNotification(message: PushMessage, deps: PushDeps): Promise<void> {
+async function handleRequestChallengeNotification(message: PushMessage, deps: PushDeps): Promise<void> {
   const hub = deps.hub();
   hub.resetIdle();
   const connected = (): boolean => hub.socketStatus.value === SocketConnectionStatus.connected;
@@ -89,7 +89,7 @@ export async function handleRequestChallengeNotification(message: PushMessage, d
 }
 
 /** Shows the friends tab and raises the signal that opens the received requests. */
-export async function handleFriendRequestNotification(_message: PushMessage, source: FriendRequestSource, deps: PushDeps): Promise<void> {
+async function handleFriendRequestNotification(_message: PushMessage, source: FriendRequestSource, deps: PushDeps): Promise<void> {
   deps.onTabTapped(TabIndex.friends);
   FirebaseHelper.send(source === 'onLaunch' ? 'onlaunch_frNotification_clicked' : 'onResume_frNotification_accepted');
   deps.friendRequestNotifications.next(true);

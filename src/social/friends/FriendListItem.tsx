@@ -5,7 +5,7 @@ import { FriendListButton } from '../../core/kit';
 import { MoreIcon } from './icons';
 import type { FriendItem } from './models';
 
-export interface FriendListItemProps {
+interface FriendListItemProps {
   item: FriendItem;
   position: number;
   /** None for a friend who cannot be challenged now: the pill does nothing. */

@@ -9,13 +9,13 @@ import { CheckIcon, CrossIcon } from './icons';
 import type { FriendUserDetail } from './models';
 import './friends.css';
 
-export interface FriendRequestItemProps {
+interface FriendRequestItemProps {
   request: FriendUserDetail;
   onAdd: (request: FriendUserDetail) => void;
   onDismiss: (request: FriendUserDetail) => void;
 }
 
-export function FriendRequestItem({ request, onAdd, onDismiss }: FriendRequestItemProps) {
+function FriendRequestItem({ request, onAdd, onDismiss }: FriendRequestItemProps) {
   return (
     <li className="friend-row">
       <img className="friend-row-avatar fill" src={request.imageUrl} alt="" width={32} height={32} />

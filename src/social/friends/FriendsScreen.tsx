@@ -15,7 +15,7 @@ import { FriendsController } from './FriendsController';
 import { EnvelopeIcon, GamepadIcon, PersonIcon } from './icons';
 import './friends.css';
 
-export interface FriendsScreenProps {
+interface FriendsScreenProps {
   challengeBloc: ChallengeBloc;
   /** Kept from the tab host; the tab itself never switches tabs. */
   onTabTapped: (index: number) => void;
