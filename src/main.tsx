@@ -6,6 +6,8 @@ import { GameScreen } from './app/GameScreen';
 import { registerAppRoutes } from './app/routes';
 import './styles/fonts.css';
 import './styles/app.css';
+// Every screen draws on the kit, so its rules come before those of the features.
+import './core/kit/kit.css';
 
 installGlobalErrorHandlers();
 registerAppRoutes();

@@ -4,6 +4,7 @@ import { FirebaseHelper } from '../core/common/FirebaseHelper';
 import { useRoute } from '../platform/navigator';
 import { NavigationWidget } from './screens';
 import { SplashBackground } from './SplashBackground';
+import './splash.css';
 
 export const SPLASH_MS = 400;
 

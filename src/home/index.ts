@@ -3,9 +3,7 @@
 export { HomeScreen } from './home/HomeScreen';
 export { ExitDialog } from './home/ExitDialog';
 export { LevelUpScreen } from './level_up/LevelUpScreen';
-export { UpdateDialog } from './check_update/UpdateDialog';
-export { RedButtonModel } from './red_state/RedButtonModel';
-export { RedStateDialog } from './red_state/RedStateDialog';
+export { checkRedButtonDialog, checkUpdate } from './homeDuties';
 export { configFcmNotification, initFireBase, type PushDeps } from './push/pushDuties';
 export { AuthPhoneScreen, AuthPhoneScreenBazaar } from './login/AuthPhoneScreens';
 export { ForcedSignIn } from './login/ForcedSignIn';

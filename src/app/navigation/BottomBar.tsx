@@ -1,5 +1,6 @@
 import { CustomColors, css } from '../../core/colors/CustomColors';
 import { TABS } from './tabs';
+import './navigation.css';
 
 /** A curved bar; the selected icon rises into a bubble over the curve, left to right. */
 export function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {

@@ -1,4 +1,5 @@
 import { css, CustomColors } from '../../core/colors/CustomColors';
+import '../dialogs.css';
 
 interface ExitDialogProps {
   screenHeight: number;

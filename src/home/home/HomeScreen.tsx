@@ -20,6 +20,7 @@ import { HomeHeaderWidget } from './HomeHeaderWidget';
 import { HomeUserDetailWithGem } from './HomeUserDetailWithGem';
 import { openRandomChallenge } from './openChallenge';
 import { SocketDisconnectedScreen } from './SocketDisconnectedScreen';
+import './home.css';
 
 interface HomeScreenProps {
   challengeBloc: ChallengeBloc;

@@ -1,10 +1,12 @@
-import type { RemoteDataSource } from '../../core/api/RemoteDataSource';
-import { FirebaseHelper } from '../../core/common/FirebaseHelper';
-import { CheckUpdateBloc } from '../../core/update/CheckUpdateBloc';
-import { UpdateStatus } from '../../core/update/CheckUpdateModel';
-import { keyValueStore } from '../../platform/keyValueStore';
-import type { AppNavigator } from '../../platform/navigator';
-import { RedButtonModel, RedStateDialog, UpdateDialog } from '../../home';
+import type { RemoteDataSource } from '../core/api/RemoteDataSource';
+import { FirebaseHelper } from '../core/common/FirebaseHelper';
+import { CheckUpdateBloc } from '../core/update/CheckUpdateBloc';
+import { UpdateStatus } from '../core/update/CheckUpdateModel';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { AppNavigator } from '../platform/navigator';
+import { UpdateDialog } from './check_update/UpdateDialog';
+import { RedButtonModel } from './red_state/RedButtonModel';
+import { RedStateDialog } from './red_state/RedStateDialog';
 
 /** Asks whether the build is current and shows the update prompt for an update. */
 export async function checkUpdate(navigator: AppNavigator, bloc: Pick<CheckUpdateBloc, 'getUpdateStatus'> = CheckUpdateBloc.instance): Promise<void> {
