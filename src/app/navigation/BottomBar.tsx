@@ -2,6 +2,13 @@ import { CustomColors, css } from '../../core/colors/CustomColors';
 import { TABS } from './tabs';
 import './navigation.css';
 
+/** The bar icon of a tab; any other index gives an empty item. */
+function iconForIndex(index: number) {
+  const tab = TABS[index];
+  if (!tab) return <span />;
+  return <img src={tab.icon} alt="" width={30} height={30} />;
+}
+
 /** A curved bar; the selected icon rises into a bubble over the curve, left to right. */
 export function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   return (
@@ -16,7 +23,7 @@ export function BottomBar({ index, onTap }: { index: number; onTap: (index: numb
           aria-current={tab.index === index ? 'page' : undefined}
           onClick={() => onTap(tab.index)}
         >
-          <img src={tab.icon} alt="" width={30} height={30} />
+          {iconForIndex(tab.index)}
         </button>
       ))}
     </nav>
