@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { analytics } from '../platform/analytics';
 import { observeLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { installBackKey, NavigatorView, rootNavigator } from '../platform/navigator';
@@ -7,7 +7,7 @@ import { AnalyticsRouteObserver } from '../platform/routeObserver';
 import { GameSound } from '../core/sound/GameSound';
 import { LoginNavigator } from './LoginNavigator';
 
-export const APP_TITLE = 'کویلورا';
+const APP_TITLE = 'کویلورا';
 
 /** Pauses the music when the app leaves the foreground and resumes it on any other change. */
 export function onLifecycleChange(state: AppLifecycleState): void {
@@ -17,17 +17,13 @@ export function onLifecycleChange(state: AppLifecycleState): void {
 
 /** The root object: portrait phone frame, the navigator, and the first-screen chooser as home. */
 export function GameScreen() {
-  const lastState = useRef<AppLifecycleState>('resumed');
   useEffect(() => {
     document.title = APP_TITLE;
     requestPortrait();
     const stopObserver = GameScreen.observer.observe(rootNavigator);
     if (rootNavigator.routes.value.length === 0) rootNavigator.push(<LoginNavigator />, { name: 'LoginNavigator' });
     const stopBack = installBackKey(rootNavigator);
-    const stopLifecycle = observeLifecycle((state) => {
-      lastState.current = state;
-      onLifecycleChange(state);
-    });
+    const stopLifecycle = observeLifecycle(onLifecycleChange);
     return () => {
       stopObserver();
       stopBack();

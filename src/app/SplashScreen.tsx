@@ -1,9 +1,10 @@
 import { Suspense, useEffect } from 'react';
-import { ChallengeBloc } from '../challenge/bloc/ChallengeBloc';
+import { ChallengeBloc } from '../challenge';
 import { FirebaseHelper } from '../core/common/FirebaseHelper';
 import { useRoute } from '../platform/navigator';
 import { NavigationWidget } from './screens';
 import { SplashBackground } from './SplashBackground';
+import './splash.css';
 
 export const SPLASH_MS = 400;
 

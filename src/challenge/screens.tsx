@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
-import { CustomProgressBar, GradientWidget } from '../core/kit';
+// The kit's own files, not its index: this module loads with the first screen.
+import { CustomProgressBar } from '../core/kit/CustomProgressBar';
+import { GradientWidget } from '../core/kit/GradientWidget';
 import type { ChallengeBloc } from './bloc/ChallengeBloc';
 import type { ChallengeScreenProps } from './ChallengeScreen';
 

@@ -18,8 +18,8 @@ import { WeatherCastTutorialScreen } from './weather_cast/WeatherCastTutorialScr
 import './games.css';
 
 /** Where a game's seed comes from: ordinary and secure are drawn on the device, 0 to 99. */
-export type PracticeSeed = 'ordinary' | 'secure' | 'none';
-export type LiveSeed = 'match' | 'secure' | 'none';
+type PracticeSeed = 'ordinary' | 'secure' | 'none';
+type LiveSeed = 'match' | 'secure' | 'none';
 
 /** One game as both hosts see it. */
 export interface GameEntry {
@@ -57,7 +57,7 @@ const seeded = (load: () => Promise<ComponentType<BaseGameScreenProps>>): Screen
   lazyScreen(load, (onMove, seed) => ({ onMove, seed: seed ?? 0 }));
 
 /** For the gears game, the one game built without a seed. */
-export const unseeded = (load: () => Promise<ComponentType<UnseededGameScreenProps>>): Screen =>
+const unseeded = (load: () => Promise<ComponentType<UnseededGameScreenProps>>): Screen =>
   lazyScreen(load, (onMove) => ({ onMove }));
 
 const games = new TrainingRepository();

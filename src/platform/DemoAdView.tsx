@@ -8,7 +8,7 @@ const ART: Readonly<Record<DemoMedia, string>> = {
   banner: 'images/demo_ads/banner.svg',
 };
 
-export function DemoAdView({ network, media, phase, viewMs, onClick, onClose }: DemoAdViewProps) {
+function DemoAdView({ network, media, phase, viewMs, onClick, onClose }: DemoAdViewProps) {
   return (
     <div className={`demo-ad demo-ad-${media}`} role="dialog" aria-label="تبلیغ" data-testid="DemoAd" data-network={network} dir="rtl">
       <button type="button" className="demo-ad-close" aria-label="بستن تبلیغ" onClick={onClose}>

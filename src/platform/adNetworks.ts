@@ -6,7 +6,7 @@ import { demoAds, type DemoAd, type DemoAdEvent, type DemoAds, type DemoMedia } 
 
 export type AdMobEvent = 'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
 
-export interface AdMobOptions {
+interface AdMobOptions {
   readonly appId: string;
   readonly bannerUnitId: string;
   readonly interstitialUnitId: string;
@@ -15,7 +15,7 @@ export interface AdMobOptions {
   readonly testing: boolean;
 }
 
-export interface AdMobShowOptions {
+interface AdMobShowOptions {
   readonly childDirected: boolean;
   readonly testDevices: readonly string[];
   readonly testing: boolean;
@@ -30,14 +30,14 @@ export interface AdMobAd {
 
 export type RewardedVideoEvent = 'loaded' | 'failedToLoad' | 'opened' | 'leftApplication' | 'closed' | 'rewarded' | 'started' | 'completed';
 
-export interface RewardedVideoTargeting {
+interface RewardedVideoTargeting {
   readonly keywords: readonly string[];
   readonly contentUrl: string;
   readonly childDirected: boolean;
   readonly nonPersonalizedAds: boolean;
 }
 
-export interface RewardedVideo {
+interface RewardedVideo {
   initialize(appId: string): void;
   setCustomData(data: string): void;
   load(unitId: string, targeting: RewardedVideoTargeting, listener: (event: RewardedVideoEvent) => void): void;

@@ -10,7 +10,7 @@ export interface AnalyticsSink {
 }
 
 // Keeps every event of the run in memory so tests (and a developer in the console) can read them.
-export class MemoryAnalyticsSink implements AnalyticsSink {
+class MemoryAnalyticsSink implements AnalyticsSink {
   readonly events: AnalyticsEvent[] = [];
   readonly logged = new Subject<AnalyticsEvent>();
 

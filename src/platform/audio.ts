@@ -1,7 +1,7 @@
 // Audio output: one long-lived music player and fire-and-forget effect players. Browsers refuse
 // to start sound before the first user gesture; a refused start is retried at the first tap.
 
-export interface MusicPlayer {
+interface MusicPlayer {
   /** Starts `url` from the beginning; resolves false when the browser refused or failed. */
   play(url: string): Promise<boolean>;
   pause(): void;

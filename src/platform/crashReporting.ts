@@ -2,18 +2,18 @@
 // The default implementation keeps reports in memory and prints them; a real service plugs in
 // through `use`.
 
-export interface CrashReport {
+interface CrashReport {
   readonly error: unknown;
   readonly stack: string;
   readonly fatal: boolean;
   readonly source: 'framework' | 'zone';
 }
 
-export interface CrashReporter {
+interface CrashReporter {
   record(report: CrashReport): Promise<void>;
 }
 
-export class MemoryCrashReporter implements CrashReporter {
+class MemoryCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
   enabled = true;
 
@@ -25,7 +25,7 @@ export class MemoryCrashReporter implements CrashReporter {
 }
 
 export const frameworkCrashes = new MemoryCrashReporter();
-export const zoneCrashes = new MemoryCrashReporter();
+const zoneCrashes = new MemoryCrashReporter();
 
 let frameworkReporter: CrashReporter = frameworkCrashes;
 let zoneReporter: CrashReporter = zoneCrashes;

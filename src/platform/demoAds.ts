@@ -9,7 +9,7 @@ export type DemoMedia = 'picture' | 'video' | 'banner';
 /** What a demo advertisement reports; each network layer turns these into its own events. */
 export type DemoAdEvent = 'loaded' | 'failedToLoad' | 'opened' | 'clicked' | 'rewarded' | 'closed';
 
-export interface DemoAdRequest {
+interface DemoAdRequest {
   /** The network's name, shown on the advertisement and the key of the failure switch. */
   readonly network: string;
   readonly media: DemoMedia;
@@ -32,7 +32,7 @@ export interface DemoAdSurface {
 }
 
 /** How long a player watches before the advertisement rewards; a banner never rewards. */
-export const DEMO_VIEW_MS: Readonly<Record<DemoMedia, number>> = { picture: 3000, video: 5000, banner: 0 };
+const DEMO_VIEW_MS: Readonly<Record<DemoMedia, number>> = { picture: 3000, video: 5000, banner: 0 };
 const LOAD_MS = 300;
 const ALL = '*';
 

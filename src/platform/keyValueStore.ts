@@ -1,7 +1,7 @@
 // Key-value store of the device: localStorage behind an asynchronous open, so callers are
 // written the way they would be against a real on-device store.
 
-export type StoredValue = string | boolean | number;
+type StoredValue = string | boolean | number;
 
 export interface KeyValueStore {
   getString(key: string): string | null;
@@ -72,7 +72,7 @@ class StorageBackedStore implements KeyValueStore {
   }
 }
 
-export const browserKeyValueStore: KeyValueStoreOpener = {
+const browserKeyValueStore: KeyValueStoreOpener = {
   async open() {
     return new StorageBackedStore(window.localStorage);
   },

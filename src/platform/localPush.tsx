@@ -10,7 +10,7 @@ import './push.css';
 // held while no stream was open, becomes a notification; tapping it is the resume or the launch.
 
 export const RETRY_MIN_MS = 1000;
-export const RETRY_MAX_MS = 30_000;
+const RETRY_MAX_MS = 30_000;
 const TOKEN_KEY = 'push_token';
 
 /** The system's notifications, where the browser allows them. */
@@ -20,7 +20,7 @@ export interface SystemNotifier {
   show(notification: PushNotification, onClick: () => void): boolean;
 }
 
-export const browserNotifier: SystemNotifier = {
+const browserNotifier: SystemNotifier = {
   async request() {
     if (typeof Notification === 'undefined') return false;
     try {
@@ -47,7 +47,7 @@ export const browserNotifier: SystemNotifier = {
   },
 };
 
-export interface LocalPushOptions {
+interface LocalPushOptions {
   /** The address of the stream. */
   url(): string;
   /** The session token to open the stream with; none means nothing to listen for. */

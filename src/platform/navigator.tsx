@@ -14,9 +14,9 @@ import { ErrorBoundary } from './ErrorBoundary';
 // The navigation layer of the app: a stack of pages and dialogs, one overlay for floating cards
 // above everything, short bottom messages, and the system back key taken from browser history.
 
-export type RouteKind = 'page' | 'dialog';
+type RouteKind = 'page' | 'dialog';
 
-export interface RouteOptions {
+interface RouteOptions {
   /** Dialogs only: a tap on the dim barrier closes the dialog. */
   barrierDismissible?: boolean;
   /** A name for the route, for analytics and tests. */
@@ -24,7 +24,7 @@ export interface RouteOptions {
 }
 
 /** Return false to keep the route open when back is pressed. */
-export type WillPop = () => boolean | Promise<boolean>;
+type WillPop = () => boolean | Promise<boolean>;
 
 export interface RouteEntry {
   readonly id: number;
@@ -143,7 +143,7 @@ export function lastPageIndex(routes: readonly RouteEntry[]): number {
   return -1;
 }
 
-export interface OverlayEntry {
+interface OverlayEntry {
   readonly id: number;
   readonly element: ReactNode;
   /** The newest route id when the entry went in: a dialog shown later lies above it. */
@@ -187,7 +187,7 @@ export class OverlayController {
   }
 }
 
-export interface SnackMessage {
+interface SnackMessage {
   readonly id: number;
   readonly text: string;
 }
@@ -221,7 +221,26 @@ export class Messenger {
   }
 }
 
+/**
+ * Pages opened by name. The app registers them at start, so that a screen can open a page of a
+ * folder it does not import (the sign-in goes on to the splash this way).
+ */
+class RouteTable {
+  private readonly builders = new Map<string, () => ReactNode>();
+
+  register(name: string, build: () => ReactNode): void {
+    this.builders.set(name, build);
+  }
+
+  build(name: string): ReactNode {
+    const build = this.builders.get(name);
+    if (!build) throw new Error(`no page is registered as ${name}`);
+    return build();
+  }
+}
+
 export const rootNavigator = new AppNavigator();
+export const namedRoutes = new RouteTable();
 export const rootOverlay = new OverlayController();
 export const messenger = new Messenger();
 
@@ -270,7 +289,7 @@ export function useNavigator(): AppNavigator {
   return useContext(NavigatorContext).navigator;
 }
 
-export interface RouteControls {
+interface RouteControls {
   readonly id: number | null;
   /** Closes this route (not whichever route is on top) with a result. */
   pop(result?: unknown): void;
@@ -292,13 +311,6 @@ export function useRoute(): RouteControls {
     [navigator, id],
   );
   return { id, pop, replace };
-}
-
-/** True while this component's route is the topmost one. */
-export function useIsCurrentRoute(): boolean {
-  const { navigator, route } = useContext(NavigatorContext);
-  const routes = useObservableValue(navigator.routes);
-  return route !== null && routes[routes.length - 1]?.id === route.id;
 }
 
 /** Registers a back-key guard on the enclosing route while mounted. */

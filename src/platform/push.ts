@@ -13,7 +13,7 @@ export interface PushMessage {
   readonly notification?: PushNotification;
 }
 
-export type PushMessageHandler = (message: PushMessage) => void | Promise<void>;
+type PushMessageHandler = (message: PushMessage) => void | Promise<void>;
 
 export interface PushHandlers {
   /** A message that arrived while the app was in front; no notification is shown for it. */

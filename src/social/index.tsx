@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { CustomProgressBar } from '../core/kit';
 
-// What other features use of the friends and social screens. The screens load when first
+// What other folders use of the friends and social screens. The screens load when first
 // shown: the tab host opens on home.
 
 const LazyFriendsScreen = lazy(() => import('./friends/FriendsScreen').then((m) => ({ default: m.FriendsScreen })));
@@ -23,11 +23,4 @@ export function FriendRequestsScreen() {
   );
 }
 
-/** Reloads the one friend list; its code comes with the friends screens. */
-export function reloadFriendList(): void {
-  void import('./friends/FriendBloc').then((m) => m.FriendBloc.instance.reload());
-}
-
-export { ChallengeSentList } from './ChallengeSentList';
-export { AddFriendButtonOrange } from './friends/AddFriendButtonOrange';
-export { AddFriendDialogue } from './AddFriendDialogue';
+export { FriendBloc } from './friends/FriendBloc';

@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { SocketBloc } from '../challenge/bloc/SocketBloc';
 import type { HubLink } from '../challenge/bloc/hubConnection';
 
@@ -60,6 +61,7 @@ export async function fakeSocketBloc(build?: () => Promise<FakeHub>) {
     },
     requestAds: (placement) => placements.push(placement),
   });
+  onTestFinished(() => bloc.dispose());
   await settle();
   return { bloc, hubs, placements, hub: () => hubs[hubs.length - 1] };
 }

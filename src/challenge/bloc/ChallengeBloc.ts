@@ -9,13 +9,13 @@ import { ChallengeStatus, RematchStatus, type ChallengeRequestType } from '../mo
 import { SocketBloc } from './SocketBloc';
 
 /** The REST calls the match controller makes; the server facade has both. */
-export interface ChallengeRemote {
+interface ChallengeRemote {
   getUserBets(): Promise<BaseHttpResponse>;
   addFriend(phone: string): Promise<BaseHttpResponse>;
 }
 
 /** The challenge screen's place in the navigation stack, through which the controller closes it. */
-export interface ChallengeContext {
+interface ChallengeContext {
   pop(): void;
 }
 
@@ -45,6 +45,10 @@ export class ChallengeBloc {
 
   get socketStatus() {
     return this.hub().socketStatus;
+  }
+  /** Marks hub activity: the idle count starts again. */
+  resetIdle(): void {
+    this.hub().resetIdle();
   }
   get onStatusChanged() {
     return this.hub().onStatusChanged;

@@ -7,7 +7,6 @@ import { ChallengeStatus, FriendChallengeRequest, NotificationType, RandomChalle
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Configs.socketTimer = 0;
   Configs.isInChallengeScreen = false;
 });
 afterEach(() => vi.useRealTimers());
@@ -63,6 +62,35 @@ describe('connection', () => {
     const seen = record(bloc);
     await expect(bloc.initializeSocket()).rejects.toThrow('no library');
     expect(seen).toEqual([['rematch', 'nothing'], ['socket', 'connecting'], ['status', 'Error']]);
+  });
+
+  it('a start that fails leaves the client disconnected, not connecting, and the attempt fails', async () => {
+    let builds = 0;
+    const { bloc } = await fakeSocketBloc(async () => {
+      const hub = new FakeHub();
+      if (++builds > 1) hub.start = () => Promise.reject(new Error('refused'));
+      return hub;
+    });
+    const seen = record(bloc);
+    await expect(bloc.initializeSocket()).rejects.toThrow('refused');
+    expect(seen).toEqual([['rematch', 'nothing'], ['socket', 'connecting'], ['socket', 'disconnected']]);
+  });
+
+  it('a start overtaken by a newer attempt leaves the newer status alone', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    let builds = 0;
+    const { bloc, hubs } = await fakeSocketBloc(async () => {
+      const hub = new FakeHub();
+      if (++builds === 2) hub.start = () => new Promise((_, reject) => (fail = reject));
+      return hub;
+    });
+    const failing = bloc.initializeSocket();
+    await settle();
+    await bloc.initializeSocket();
+    hubs[2].emit('Connected');
+    fail(new Error('late'));
+    await expect(failing).rejects.toThrow('late');
+    expect(bloc.socketStatus.value).toBe(SocketConnectionStatus.connected);
   });
 });
 
@@ -191,6 +219,14 @@ describe('idle count', () => {
     expect([hub().stopped, placements]).toEqual([true, ['disconnect_socket_after_5_minute']]);
     await vi.advanceTimersByTimeAsync(61 * TICK);
     expect(placements).toHaveLength(2);
+  });
+
+  it('a disposed client counts no more and closes its connection', async () => {
+    const { bloc, hub, placements } = await fakeSocketBloc();
+    bloc.dispose();
+    expect([hub().stopped, bloc.socketStatus.value]).toEqual([true, SocketConnectionStatus.disconnected]);
+    await vi.advanceTimersByTimeAsync(200 * TICK);
+    expect([bloc.socketTimer, placements]).toEqual([0, []]);
   });
 
   it('never stops the connection during a running match, even one where nobody answers', async () => {

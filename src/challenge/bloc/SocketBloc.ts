@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 import { NetworkUrls } from '../../core/api/NetworkUrls';
 import { Configs } from '../../core/common/Configs';
 import { devConsole } from '../../core/common/console';
@@ -24,7 +24,7 @@ const IDLE_STEP = 5;
 const IDLE_LIMIT = 300;
 const IDLE_PLACEMENT = 'disconnect_socket_after_5_minute';
 
-export interface SocketDeps {
+interface SocketDeps {
   hubUrl(): string;
   /** Read anew each time the hub library asks. */
   accessToken(): Promise<string>;
@@ -40,10 +40,6 @@ const defaultDeps: SocketDeps = {
 };
 
 const print = (line: string) => devConsole.print(line);
-
-const resetIdle = () => {
-  Configs.socketTimer = 0;
-};
 
 // Invitation events with the kind they carry; all but cancellations are dropped while a
 // challenge screen is open.
@@ -77,12 +73,32 @@ export class SocketBloc {
   /** How many match records "ChallengeReady" has delivered in this run. */
   readyCount = 0;
   private attempt = 0;
+  private idle = 0;
+  private readonly idleTimer: ReturnType<typeof setInterval>;
+  private readonly activity: Subscription;
 
   constructor(private readonly deps: SocketDeps) {
     // Every match state counts as activity, so a running match is never cut off as idle.
-    this.onStatusChanged.subscribe(resetIdle);
+    this.activity = this.onStatusChanged.subscribe(() => this.resetIdle());
     this.initializeSocket().catch(() => undefined);
-    setInterval(() => this.idleTick(), IDLE_TICK_MS);
+    this.idleTimer = setInterval(() => this.idleTick(), IDLE_TICK_MS);
+  }
+
+  /** The idle count: 5 more on each 3 s tick; past 300 the connection is stopped. */
+  get socketTimer(): number {
+    return this.idle;
+  }
+
+  /** Marks activity: the idle count starts again from 0. */
+  resetIdle(): void {
+    this.idle = 0;
+  }
+
+  /** Ends the connection, the idle timer and the client's own listener; the run's client never does. */
+  dispose(): void {
+    clearInterval(this.idleTimer);
+    this.activity.unsubscribe();
+    this.stopConnection();
   }
 
   /** Stops the previous connection, builds a new one and starts it. */
@@ -109,7 +125,14 @@ export class SocketBloc {
     if (attempt !== this.attempt) return;
     this.connection = connection;
     this.register(connection);
-    await connection.start();
+    try {
+      await connection.start();
+    } catch (error) {
+      // A start that fails never reaches "Connected"; the callers' second look sees it at once.
+      print(`exception ${String(error)}`);
+      if (this.connection === connection) this.socketStatus.next(SocketConnectionStatus.disconnected);
+      throw error;
+    }
   }
 
   /** Ends the current connection, as when the session it was opened with is gone. */
@@ -126,7 +149,7 @@ export class SocketBloc {
     const on = (event: string, handler: (first: unknown) => void) =>
       connection.on(event, (...args: unknown[]) => {
         if (this.connection !== connection) return;
-        resetIdle();
+        this.resetIdle();
         handler(args[0]);
       });
 
@@ -222,18 +245,18 @@ export class SocketBloc {
   }
 
   private idleTick(): void {
-    Configs.socketTimer += IDLE_STEP;
-    if (Configs.socketTimer <= IDLE_LIMIT) return;
+    this.idle += IDLE_STEP;
+    if (this.idle <= IDLE_LIMIT) return;
     this.deps.requestAds(IDLE_PLACEMENT);
     this.connection?.stop().catch(() => undefined);
-    Configs.socketTimer = 0;
+    this.idle = 0;
     print('socket stoped');
     print(`socket status is ${this.socketStatus.value}`);
   }
 
   /** Every call is an invocation; it counts as activity. */
   private call(method: string, ...args: unknown[]): Promise<unknown> {
-    resetIdle();
+    this.resetIdle();
     const connection = this.connection;
     if (!connection) return Promise.reject(new Error('there is no hub connection'));
     return connection.invoke(method, ...args);

@@ -15,7 +15,7 @@ export type HubLinkFactory = (url: string, accessTokenFactory: () => Promise<str
  * Takes every level of the library's log and prints none of it: in a browser its lines carry
  * the transport address, and with it the session token.
  */
-export const transportLog: ILogger & { readonly name: string } = {
+const transportLog: ILogger & { readonly name: string } = {
   name: 'SignalR - transport',
   log: () => undefined,
 };

@@ -5,7 +5,7 @@ import { useEvents, useStream } from '../../core/hooks/useStream';
 import { HomeAvatarWidget } from '../../core/kit';
 import type { ChallengeDetail, UserDetail } from '../models/ChallengeDetail';
 
-export const BADGE_MS = 500;
+const BADGE_MS = 500;
 
 /** The latest answer of a player, or null before the first; `count` tells two answers apart. */
 type Move = { correct: boolean; count: number } | null;
@@ -72,10 +72,10 @@ function PlayerStat({
 }
 
 /** The player's answer badge, at the avatar's bottom left. */
-export const WinLoseEffectWidget = ({ move }: { move: Move }) => <AnswerBadge move={move} corner="left" />;
+const WinLoseEffectWidget = ({ move }: { move: Move }) => <AnswerBadge move={move} corner="left" />;
 
 /** The opponent's answer badge, at the avatar's bottom right. */
-export const WinLoseEffectLeftWidget = ({ move }: { move: Move }) => <AnswerBadge move={move} corner="right" />;
+const WinLoseEffectLeftWidget = ({ move }: { move: Move }) => <AnswerBadge move={move} corner="right" />;
 
 /** The answer badge: fades in on each answer and out again half a second later. */
 function AnswerBadge({ move, corner }: { move: Move; corner: 'left' | 'right' }) {
@@ -112,7 +112,7 @@ function TimerWidget({ challengeDetail }: { challengeDetail: ChallengeDetail }) 
   );
 }
 
-export function ScoreProgressWidget({ challengeDetail }: { challengeDetail: ChallengeDetail }) {
+function ScoreProgressWidget({ challengeDetail }: { challengeDetail: ChallengeDetail }) {
   const [ratio, setRatio] = useState(challengeDetail.ratio);
   useEvents(challengeDetail.ratioSubject, setRatio);
   return (

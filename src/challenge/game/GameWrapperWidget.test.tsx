@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameSound } from '../../core/sound/GameSound';
-import { GameRegistry } from '../../games';
-import { secureRandom } from '../../games/core/SeededRandom';
+import { GameRegistry, secureRandom } from '../../games';
 import { haptics } from '../../platform/haptics';
 import { FakeHaptics } from '../../test/fakeHaptics';
 import { matchRecord } from '../../test/fakeHub';

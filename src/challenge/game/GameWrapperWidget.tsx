@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { devConsole } from '../../core/common/console';
 import { GameSound } from '../../core/sound/GameSound';
-import { gameEntry, liveSeed, OPACITY, RpsTutorialScreen, useAnimationController } from '../../games';
+import { OPACITY, useAnimationController } from '../../core/kit/motion/AnimationController';
+import { gameEntry, liveSeed, RpsTutorialScreen } from '../../games';
 import { haptics } from '../../platform/haptics';
 import type { ChallengeBloc } from '../bloc/ChallengeBloc';
 import type { ChallengeDetail } from '../models/ChallengeDetail';
 
-export const FADE_MS = 150;
+const FADE_MS = 150;
 
 /**
  * Runs one game of a match: its tutorial card for the tutorial's seconds, then the game itself on

@@ -5,9 +5,9 @@ import { asList, asObject, optional, readBool, readInt, readString, ReadError } 
 import type { ChallengeScore } from './ChallengeScore';
 import { ChallengeScoreResult, toChallengeScoreResult } from './enums';
 
-export const GAME_COUNT = 3;
-export const TUTORIAL_SECONDS = 5;
-export const GAME_SECONDS = 20;
+const GAME_COUNT = 3;
+const TUTORIAL_SECONDS = 5;
+const GAME_SECONDS = 20;
 const COUNTDOWN_TICK_MS = 1000;
 
 /** +2 for a right answer, -1 for a wrong one, never below 0. */
@@ -49,7 +49,7 @@ export class GameDetail {
   }
 }
 
-export type ChallengeDetailState = 'playing' | 'finished';
+type ChallengeDetailState = 'playing' | 'finished';
 
 /** The current match: its players and games, the live scores of the running game and its countdown. */
 export class ChallengeDetail {

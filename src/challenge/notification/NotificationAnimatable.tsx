@@ -1,9 +1,7 @@
 import { useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 
-export const SLIDE_IN_MS = 500;
-export const SWIPE_OUT_MS = 800;
 /** A drag further than this throws the card away. */
-export const SWIPE_DISTANCE = 30;
+const SWIPE_DISTANCE = 30;
 // Below this a press is a tap, and the card does not take the pointer from its buttons.
 const DRAG_SLOP = 5;
 

@@ -5,7 +5,7 @@ const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
 const BORDER_GREY = 0xff9e9e9e;
 
-export interface CardAction {
+interface CardAction {
   onTap: () => void;
   /** The button's accessible name; the card shows only an icon. */
   label: string;

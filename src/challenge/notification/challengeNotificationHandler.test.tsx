@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView, OverlayController } from '../../platform/navigator';
-import { ChallengeSentList } from '../../social';
+import { ChallengeSentList } from '../ChallengeSentList';
 import { NotificationType as K } from '../models/enums';
 import { MultiPlayerChallengeModel } from '../models/MultiPlayerChallengeModel';
 import { challengeNotificationHandler, HIDE_AFTER_MS } from './challengeNotificationHandler';
@@ -69,28 +69,28 @@ describe('the card of each kind', () => {
 
 describe('answers', () => {
   it('accept hides the card and answers once; a later reject only takes the phone off the list again', () => {
-    ChallengeSentList.list.push(PHONE, PHONE, PHONE);
+    for (const phone of [PHONE, PHONE, PHONE]) ChallengeSentList.add(phone);
     const card = show(K.requestChallenge);
     card.handler.onAccept();
     card.handler.onAccept();
     expect([card.shown(), card.onAcceptChallengeTap.mock.calls]).toEqual([false, [[5]]]);
-    expect(ChallengeSentList.list).toEqual([PHONE, PHONE]);
+    expect(ChallengeSentList.list.value).toEqual([PHONE, PHONE]);
     card.handler.onReject();
-    expect([card.onRejectChallengeTap.mock.calls.length, ChallengeSentList.list]).toEqual([0, [PHONE]]);
+    expect([card.onRejectChallengeTap.mock.calls.length, ChallengeSentList.list.value]).toEqual([0, [PHONE]]);
   });
 
   it('reject hides the card, answers once and takes the phone off the list', () => {
-    ChallengeSentList.list.push(PHONE);
+    ChallengeSentList.add(PHONE);
     const card = show(K.requestChallenge);
     tap('رد کردن');
     card.handler.onReject();
-    expect([card.shown(), card.onRejectChallengeTap.mock.calls, ChallengeSentList.list]).toEqual([false, [[5]], []]);
+    expect([card.shown(), card.onRejectChallengeTap.mock.calls, ChallengeSentList.list.value]).toEqual([false, [[5]], []]);
   });
 
   it('a rejected card takes the phone off the list as soon as it shows', () => {
-    ChallengeSentList.list.push(PHONE, '09120000009');
+    for (const phone of [PHONE, '09120000009']) ChallengeSentList.add(phone);
     show(K.challengeRejected);
-    expect(ChallengeSentList.list).toEqual(['09120000009']);
+    expect(ChallengeSentList.list.value).toEqual(['09120000009']);
   });
 
   it('a card nobody touches goes after exactly 50 s and answers nothing', async () => {

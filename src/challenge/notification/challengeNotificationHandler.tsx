@@ -1,7 +1,7 @@
 import { createRef, type ReactElement } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { rootOverlay, type OverlayController, type OverlayHandle } from '../../platform/navigator';
-import { ChallengeSentList } from '../../social/ChallengeSentList';
+import { ChallengeSentList } from '../ChallengeSentList';
 import { NotificationType } from '../models/enums';
 import type { MultiPlayerChallengeModel } from '../models/MultiPlayerChallengeModel';
 import { ChallengeRejectedWidget, InviteChallengeNotificationWidget, RequestChallengeAcceptedWidget, RequestChallengeReminderWidget } from './cards';
@@ -10,7 +10,7 @@ import './notification.css';
 
 export const HIDE_AFTER_MS = 50_000;
 
-export interface ChallengeNotificationOptions {
+interface ChallengeNotificationOptions {
   model?: MultiPlayerChallengeModel;
   paddingTop?: number;
   onAcceptChallengeTap?: (challengeId: number) => void;

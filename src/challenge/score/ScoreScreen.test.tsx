@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Configs } from '../../core/common/Configs';
+import { ChallengeBloc } from '../bloc/ChallengeBloc';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { memoryAnalytics } from '../../platform/analytics';
 import { challengeHarness } from '../../test/challengeHarness';
@@ -59,7 +59,7 @@ describe('what the result shows', () => {
   });
 
   it('draws the server totals and the game bars, and on opening logs, resets the idle count and refetches the profile', async () => {
-    Configs.socketTimer = 120;
+    const resetIdle = vi.spyOn(ChallengeBloc.prototype, 'resetIdle');
     const clearCache = vi.spyOn(BaseProfile.prototype, 'clearCache');
     await result(finalScore(0, { userTotalScore: 0, oppnentTotalScore: 0, gameScores: [{ name: 'دید پرنده', userScore: 6, opponentScore: 0 }] }));
     expect(screen.getByTestId('result-picture')).toHaveAttribute('src', 'images/games/draw.png');
@@ -68,7 +68,7 @@ describe('what the result shows', () => {
     expect(within(screen.getByTestId('game-score-1')).getByTestId('mine')).toHaveTextContent('6');
     expect(screen.getByText('دید پرنده')).toBeInTheDocument();
     expect(memoryAnalytics.names()).toContain('challengeStatusPage_visited');
-    expect(Configs.socketTimer).toBe(0);
+    expect(resetIdle).toHaveBeenCalledOnce();
     expect(clearCache).toHaveBeenCalledOnce();
   });
 });

@@ -1,16 +1,15 @@
 import { useEffect, useReducer, useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
-import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { AddFriendButtonOrange, AddFriendDialogue } from '../../core/kit';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { useNavigator } from '../../platform/navigator';
-import { AddFriendButtonOrange, AddFriendDialogue } from '../../social';
 import type { ChallengeBloc } from '../bloc/ChallengeBloc';
 import { ChallengeStatus, RematchStatus } from '../models/enums';
 import { ChallengeResultWidget, GameScoreBar, ScoreHomeButton, TotalScoreBar, UserDetailWidget } from './subviews';
 
-export const REMATCH_TEXT = 'چالش دوباره';
-export const LETS_GO_TEXT = 'بزن بریم';
+const REMATCH_TEXT = 'چالش دوباره';
+const LETS_GO_TEXT = 'بزن بریم';
 const DISABLED_GREY = 0xff9e9e9e;
 
 /** The result of a match: the picture, both players, the scores, rematch and a friend request. */
@@ -23,7 +22,7 @@ export function ScoreScreen({ challengeBloc }: { challengeBloc: ChallengeBloc })
 
   useEffect(() => {
     FirebaseHelper.send('challengeStatusPage_visited');
-    Configs.socketTimer = 0;
+    challengeBloc.resetIdle();
     BaseProfile.instance.clearCache();
     const subscription = challengeBloc.rematchStatus.subscribe((status) => {
       setRematch(status);

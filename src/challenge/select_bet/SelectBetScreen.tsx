@@ -11,7 +11,7 @@ import { BetItemWidget } from './BetItemWidget';
 // Its own styles: the chooser also opens as a page before any challenge screen has loaded.
 import '../challenge.css';
 
-export const NOT_ENOUGH_COINS = 'شما برای استفاده از این آیتم سکه کافی ندارید';
+const NOT_ENOUGH_COINS = 'شما برای استفاده از این آیتم سکه کافی ندارید';
 // The pager counts as at rest once it has not scrolled for this long.
 const SETTLE_MS = 120;
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { HomeAvatarWidget } from '../../core/kit';
 import type { ChallengeDetail, GameDetail, UserDetail } from '../models/ChallengeDetail';
 
-export const INTRO_MS = 3000;
+const INTRO_MS = 3000;
 
 /** The round intro: the round number in a filling ring, both players and the match's games. */
 export function SelectGameScreen({ challengeDetail, onGameSelected }: { challengeDetail: ChallengeDetail; onGameSelected: () => void }) {
@@ -25,7 +25,7 @@ export function SelectGameScreen({ challengeDetail, onGameSelected }: { challeng
 const RING_LINE = 5;
 
 /** The ring fills by itself over the intro's 3 s; it is not tied to the timer. */
-export function CountDownWidget({ round }: { round: number }) {
+function CountDownWidget({ round }: { round: number }) {
   // Drawn in a 100-wide box, so the ring's radius is a third of the screen once scaled.
   const r = 50 - RING_LINE / 2;
   const length = 2 * Math.PI * r;
@@ -63,7 +63,7 @@ function UserDetailWidget({ user }: { user: UserDetail }) {
   );
 }
 
-export function GameListWidget({ games }: { games: readonly GameDetail[] }) {
+function GameListWidget({ games }: { games: readonly GameDetail[] }) {
   return (
     <div className="game-list">
       <div className="game-list-title">بازی های انتخاب شده</div>

@@ -14,7 +14,7 @@ const MEDIA_TYPES: ReadonlyMap<number, MediaTypeEnum> = new Map([
 ]);
 
 /** The server's media type number; any number it does not name, or none, is `none`. */
-export function mediaTypeFromNumber(value: number | null): MediaTypeEnum {
+function mediaTypeFromNumber(value: number | null): MediaTypeEnum {
   return (value !== null && MEDIA_TYPES.get(value)) || MediaTypeEnum.none;
 }
 

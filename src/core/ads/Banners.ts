@@ -1,7 +1,7 @@
 import { asObject, optional, readBool, type JsonObject } from '../utility/readers';
 
 /** Whether a banner may appear on one side of the screen. */
-export class Direction {
+class Direction {
   constructor(readonly isVisible: boolean | null) {}
 
   static fromJson(json: unknown): Direction {

@@ -2,7 +2,7 @@ import { localAdHostChannel, PlatformException, type MethodChannel } from '../..
 import { stackOf, Utils } from '../common/Utils';
 import { dispatchAdChannelCall, hasAdChannelHandler, setAdChannelHandler, type AdChannelHandler } from './adChannelHandlers';
 
-export const AD_CHANNEL_NAME = 'quillora/ads';
+const AD_CHANNEL_NAME = 'quillora/ads';
 
 /** The native host's advertisement channel: show requests out, network callbacks in. */
 export class CustomAndroidChannel {

@@ -33,7 +33,7 @@ const FAILED_TO_LOAD = new Set(['kemraAdFailedToLoad', 'tapCellAdError']);
  * one the current advertisement stays, so the events and the reward of the one on screen still
  * reach the server.
  */
-export function showFallbackAdvertisement(): void {
+function showFallbackAdvertisement(): void {
   const fallback = Configs.currentAdvertisement?.fallback;
   if (!fallback) {
     Utils.customPrint('the advertisement has no fallback');

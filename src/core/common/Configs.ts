@@ -11,7 +11,6 @@ export class Configs {
   static currentStatusName = '';
   static readonly appSource = 'direct';
   static rewardTimeInMillisecond = 3000;
-  static socketTimer = 0;
   static clickTime = 0;
   static isInChallengeScreen = false;
   static isShowingRedDialog = false;

@@ -1,7 +1,7 @@
 import { analytics } from '../../platform/analytics';
 import { devConsole } from './console';
 
-export interface EventSlugs {
+interface EventSlugs {
   addTraceSlug?: string;
   metrixSlug?: string;
 }

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { css, CustomColors, type Argb } from '../colors/CustomColors';
 import { IntroGameBackGround } from '../kit';
+import './intro.css';
 
 export interface Slide {
   title: string;
@@ -10,7 +11,7 @@ export interface Slide {
   colorEnd: Argb;
 }
 
-export interface IntroSliderProps {
+interface IntroSliderProps {
   slides: readonly Slide[];
   nameNextBtn: string;
   namePrevBtn: string;

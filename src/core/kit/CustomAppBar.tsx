@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { css, CustomColors } from '../colors/CustomColors';
 
-export interface CustomAppBarProps {
+interface CustomAppBarProps {
   onBack: () => void;
   onSecondAction?: () => void;
   title: ReactNode;

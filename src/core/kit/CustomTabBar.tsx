@@ -1,6 +1,6 @@
 import { css, CustomColors } from '../colors/CustomColors';
 
-export interface CustomTabBarProps {
+interface CustomTabBarProps {
   tabs: readonly string[];
   selected: number;
   onSelect: (index: number) => void;

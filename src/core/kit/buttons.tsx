@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { css, CustomColors, type Argb, type Gradient } from '../colors/CustomColors';
 
-export interface GradientButtonProps {
+interface GradientButtonProps {
   onClick: () => void;
   label: ReactNode;
   color?: Argb;
@@ -28,7 +28,7 @@ export function GradientButtonBlue({ onClick, label }: { onClick: () => void; la
   return <GradientButton onClick={onClick} label={label} color={CustomColors.progressBarBlue} />;
 }
 
-export interface CustomButtonProps {
+interface CustomButtonProps {
   onClick: () => void;
   gradient: Gradient;
   radius: number;

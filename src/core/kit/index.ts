@@ -5,16 +5,11 @@ export { CustomAppBar, AddFriendAppBar } from './CustomAppBar';
 export { CustomTabBar } from './CustomTabBar';
 export { HomeAvatarWidget } from './HomeAvatarWidget';
 export { NoInternetScreen } from './NoInternetScreen';
-export {
-  GameBackGround,
-  IntroGameBackGround,
-  NoMarginGameBackGround,
-  GameBackGroundWithOpacity,
-  GameBackGroundSetting,
-  MatchingGameBackGround,
-  ColorsGameBackGroundCenter,
-  NumbersBackGroundCenter,
-} from './GameBackGround';
+export { IntroGameBackGround, GameBackGroundSetting } from './GameBackGround';
+export { HomeButton, MyHomeButton, FriendChallengeButton, FriendListButton, AddContactButton } from './pills';
+export { HomeUserProgressWithGem } from './HomeUserProgressWithGem';
+export { AddFriendButtonOrange } from './AddFriendButtonOrange';
+export { AddFriendDialogue } from './AddFriendDialogue';
 export { WrongAnswerWidget } from './WrongAnswerWidget';
 export { RoundCloseButton } from './RoundCloseButton';
 export { FitText } from './FitText';

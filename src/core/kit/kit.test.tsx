@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryAnalytics } from '../../platform/analytics';
-import { AddFriendAppBar, CustomAppBar, GradientButton, HomeAvatarWidget, NoInternetScreen } from '.';
+import { CustomColors } from '../colors/CustomColors';
+import { BaseProfileModel } from '../profile/BaseProfileModel';
+import { AddFriendAppBar, CustomAppBar, FriendListButton, GradientButton, HomeAvatarWidget, HomeUserProgressWithGem, NoInternetScreen } from '.';
+import { levelFraction } from './HomeUserProgressWithGem';
 
 describe('GradientButton', () => {
   it.each([
@@ -61,5 +64,30 @@ describe('NoInternetScreen', () => {
     expect(memoryAnalytics.names().filter((n) => n === 'noInternetScreenCalled')).toHaveLength(2);
     await userEvent.click(screen.getByText('تلاش دوباره'));
     expect(retry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('level progress', () => {
+  it('30 of 120 fills a quarter, with the score and the level beside it', () => {
+    const profile = Object.assign(new BaseProfileModel(), { currentScore: 30, neededScore: 120, level: 4 });
+    render(<HomeUserProgressWithGem profile={profile} />);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
+    expect(screen.getByText('30/120')).toBeInTheDocument();
+    expect(screen.getByText('سطح 4')).toBeInTheDocument();
+  });
+
+  it.each([
+    [150, 100, 1],
+    [10, 0, 0],
+    [10, null, 0],
+  ])('a fraction outside 0..1 (%i of %s) is bounded to %i', (current, needed, expected) => {
+    expect(levelFraction(current, needed)).toBe(expected);
+  });
+});
+
+describe('pill buttons', () => {
+  it('a pill without an action does not react', async () => {
+    render(<FriendListButton gradient={CustomColors.homeChallengeGradient} />);
+    expect(screen.getByText('دعوت به چالش')).toBeDisabled();
   });
 });

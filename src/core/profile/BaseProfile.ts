@@ -30,6 +30,10 @@ export class BaseProfile {
   static get instance(): BaseProfile {
     return (BaseProfile.single ??= new BaseProfile(RemoteDataSourceImpl.instance));
   }
+  /** Forgets the store; the next use makes a new one, as at the start of a run. */
+  static reset(): void {
+    BaseProfile.single = undefined;
+  }
 
   readonly profileSubject = new BehaviorSubject<ProfileState>({ kind: 'empty' });
   readonly canChallengeButton = new BehaviorSubject<canChallengeEnum>(canChallengeEnum.notClicked);

@@ -17,7 +17,7 @@ function need<T>(value: T | null, name: string): T {
   return value;
 }
 
-export interface SendAdsEvent {
+interface SendAdsEvent {
   readonly trackingEnum: TrackingEnum;
   readonly logEventSourceEnum: LogEventSource | null;
   /** Accepted for the promotional web view's sake; the request reads the click time from Configs. */

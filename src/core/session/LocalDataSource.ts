@@ -5,7 +5,7 @@ import { unAuthorizedTokenSubject } from './unauthorizedSignal';
 const JWT = 'jwt';
 const INTRO_VISITED = 'IntroVisited';
 
-export interface LocalDataSource {
+interface LocalDataSource {
   setSharedPref(store: KeyValueStore): void;
   haveJwt(): Promise<boolean>;
   getJwt(): Promise<string | null>;

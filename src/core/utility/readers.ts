@@ -43,13 +43,6 @@ export function readInt(o: JsonObject, key: string): number {
   return v;
 }
 
-export function readNum(o: JsonObject, key: string): number {
-  const v = o[key];
-  if (v === undefined || v === null) missing(key);
-  if (typeof v !== 'number') wrong(key, 'a number');
-  return v;
-}
-
 export function readString(o: JsonObject, key: string): string {
   const v = o[key];
   if (v === undefined || v === null) missing(key);

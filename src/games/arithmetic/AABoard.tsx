@@ -3,7 +3,7 @@ import { css, CustomColors } from '../../core/colors/CustomColors';
 import { useTimeouts } from '../core/useTimeouts';
 
 /** A pressed key stays away this long and cannot be pressed again meanwhile. */
-export const KEY_HIDDEN_MS = 2000;
+const KEY_HIDDEN_MS = 2000;
 
 /** The 3 x 3 keypad, laid out 1 2 3 / 4 5 6 / 7 8 9 from the left whatever the text direction. */
 export function AABoard({ keys, onClickGridItem }: { keys: readonly number[]; onClickGridItem: (entry: number) => void }) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { GameBackGround } from '../../core/kit';
+import { GameBackGround } from '../core/GameBackGround';
 import { useStream } from '../../core/hooks/useStream';
 import type { BaseGameScreenProps } from '../core/frame';
 import './arithmetic.css';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useStream } from '../../core/hooks/useStream';
-import { OPACITY, useRoundAnimation, type AnimationController } from '../core/AnimationController';
+import { OPACITY, useRoundAnimation, type AnimationController } from '../../core/kit/motion/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import './bird_watching.css';
 import { tileGradients, tileNames, type BirdWatchingModel, type BirdWatchingType } from './model';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { css } from '../../core/colors/CustomColors';
 import { devConsole } from '../../core/common/console';
-import { ColorsGameBackGroundCenter } from '../../core/kit';
+import { ColorsGameBackGroundCenter } from '../core/GameBackGround';
 import { useStream } from '../../core/hooks/useStream';
-import { GROW_AND_FADE, useAnimationController, useAnimationStatus } from '../core/AnimationController';
+import { GROW_AND_FADE, useAnimationController, useAnimationStatus } from '../../core/kit/motion/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import './color_of_deception.css';
 import { getColorName, type DeceptionModel } from './model';

@@ -1,6 +1,6 @@
 import { CustomColors, type Argb, type Gradient } from '../../core/colors/CustomColors';
 
-export enum CODColors {
+enum CODColors {
   red = 'red',
   blue = 'blue',
   green = 'green',

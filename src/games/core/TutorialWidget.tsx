@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { CustomColors } from '../../core/colors/CustomColors';
 
-export interface RuleLine {
+interface RuleLine {
   readonly dot?: 'blue' | 'red';
   readonly text: string;
   readonly size?: number;
@@ -9,7 +9,7 @@ export interface RuleLine {
   readonly maxLines?: number;
 }
 
-export interface TutorialCard {
+interface TutorialCard {
   readonly title: string;
   readonly pictures: readonly string[];
   readonly rules: readonly RuleLine[];
@@ -19,7 +19,7 @@ export const blueRule = (text: string, more: Omit<RuleLine, 'dot' | 'text'> = {}
 export const redRule = (text: string, more: Omit<RuleLine, 'dot' | 'text'> = {}): RuleLine => ({ dot: 'red', text, ...more });
 
 /** The framed how-to-play card that hosts show before a game. */
-export function TutorialWidget({ title, pictures, rules }: TutorialCard) {
+function TutorialWidget({ title, pictures, rules }: TutorialCard) {
   return (
     <div className="tutorial-card" dir="rtl">
       <div className="tutorial-heading">چطور بازی کنم؟</div>

@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useRoute, useWillPop } from '../../platform/navigator';
-import { useAnimationController, type AnimationController } from './AnimationController';
+import { useAnimationController, type AnimationController } from '../../core/kit/motion/AnimationController';
 
-export interface FadingHostState {
+interface FadingHostState {
   start(): void;
   stop(): void;
   onBackKey(): void;
 }
 
-export type MakeFadingHost<S> = (fade: AnimationController, show: (view: ReactElement | null) => void, close: () => void) => S;
+type MakeFadingHost<S> = (fade: AnimationController, show: (view: ReactElement | null) => void, close: () => void) => S;
 
 /**
  * A page that swaps its views with a fade: its state is made once, runs while the page is

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** Schedules `run` after `ms`; several may be pending at once. */
-export type Later = (ms: number, run: () => void) => void;
+type Later = (ms: number, run: () => void) => void;
 
 /** Timeouts that end with the component: none still pending fires after it has gone. */
 export function useTimeouts(): Later {

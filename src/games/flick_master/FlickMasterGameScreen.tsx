@@ -2,7 +2,7 @@ import { useReducer, useRef, useState, type PointerEvent } from 'react';
 import { CustomColors } from '../../core/colors/CustomColors';
 import { useStream } from '../../core/hooks/useStream';
 import { WrongAnswerWidget } from '../../core/kit';
-import { SCALE, useRoundAnimation } from '../core/AnimationController';
+import { SCALE, useRoundAnimation } from '../../core/kit/motion/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import { FlickBloc } from './FlickBloc';
 import './flick_master.css';

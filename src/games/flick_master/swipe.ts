@@ -8,11 +8,11 @@ export interface PointerSample {
 }
 
 /** Least travel along the drag's axis, from where it started to where it ended. */
-export const MIN_TRAVEL_PX = 5;
+const MIN_TRAVEL_PX = 5;
 /** Most travel across the drag's axis. */
-export const MAX_DRIFT_PX = 1000;
+const MAX_DRIFT_PX = 1000;
 /** Least speed along the axis as the pointer lifts. */
-export const MIN_SPEED_PX_PER_S = 1;
+const MIN_SPEED_PX_PER_S = 1;
 // The lifting speed is read from the last 100 ms of movement; a pause of more than 40 ms in it
 // means the pointer had stopped, and what came before the pause no longer counts.
 const SPEED_WINDOW_MS = 100;

@@ -1,9 +1,9 @@
-import { TapSequenceBloc } from '../numbers/TapSequenceBloc';
+import { TapSequenceBloc } from '../core/TapSequenceBloc';
 import type { Leader } from './model';
 import { LeaderRandomizer } from './LeaderRandomizer';
 
 /** The empty board stands this long between two boards. */
-export const EMPTY_BOARD_MS = 100;
+const EMPTY_BOARD_MS = 100;
 
 export class LeaderBloc extends TapSequenceBloc<Leader> {
   private readonly randomizer: LeaderRandomizer;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import type { BaseGameScreenProps } from '../core/frame';
-import { TapSequenceBoard } from '../numbers/TapSequenceBoard';
+import { TapSequenceBoard } from '../core/TapSequenceBoard';
 import './follow_leader.css';
 import { LeaderBloc } from './LeaderBloc';
 import { LeaderItem } from './LeaderItem';

@@ -1,4 +1,4 @@
-import { blankBoard, drawSequenceBoard } from '../numbers/TapSequenceBloc';
+import { blankBoard, drawSequenceBoard } from '../core/TapSequenceBloc';
 import { Leader } from './model';
 
 const make = (index: number, isBlue: boolean) => new Leader(index, isBlue);

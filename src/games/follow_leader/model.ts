@@ -1,4 +1,4 @@
-import { SequenceCell } from '../numbers/TapSequenceBloc';
+import { SequenceCell } from '../core/TapSequenceBloc';
 
 /** One cell of the leader board; its value is the square's place in the order of appearance. */
 export class Leader extends SequenceCell {}

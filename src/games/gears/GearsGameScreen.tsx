@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { GameBackGround } from '../../core/kit';
+import { GameBackGround } from '../core/GameBackGround';
 import { useStream } from '../../core/hooks/useStream';
-import { useAnimationController, type Apply } from '../core/AnimationController';
+import { useAnimationController, type Apply } from '../../core/kit/motion/AnimationController';
 import type { UnseededGameScreenProps } from '../core/frame';
 import { useTimeouts } from '../core/useTimeouts';
 import './gears.css';

@@ -2,10 +2,10 @@ import { BehaviorSubject } from 'rxjs';
 import { GameSound } from '../../core/sound/GameSound';
 import { MatchingModel } from './model';
 import { MatchingRandomizer } from './MatchingRandomizer';
-import { ValidateType } from './ValidateType';
+import { ValidateType } from '../core/ValidateType';
 
 /** How long a found pair stays on screen before the next board. */
-export const NEXT_BOARD_MS = 100;
+const NEXT_BOARD_MS = 100;
 
 /** Boards use the round numbers 0, 2, 3, 4, ...: the first board is drawn before the counter moves. */
 export class MatchingBloc {

@@ -1,12 +1,22 @@
 import { useEffect, useReducer, useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { useStream } from '../../core/hooks/useStream';
-import { MatchingGameBackGround } from '../../core/kit';
+import { GameFrame, whiteMist, type Frame } from '../../core/kit/GameBackGround';
 import type { BaseGameScreenProps } from '../core/frame';
 import './matching.css';
 import { MatchingBloc } from './MatchingBloc';
 import type { MatchingModel } from './model';
-import { ValidateType } from './ValidateType';
+import { ValidateType } from '../core/ValidateType';
+
+const MatchingGameBackGround = ({ children }: Frame) => (
+  <GameFrame style={{ background: whiteMist }}>
+    <div className="frame-column">
+      <div style={{ flex: 5 }} />
+      <div style={{ flex: 20, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div style={{ flex: 5 }} />
+    </div>
+  </GameFrame>
+);
 
 const unselected = { background: CustomColors.whiteGradient.css, color: css(CustomColors.firstButtonGradient) };
 const selected = { background: CustomColors.gameRedGradient.css, color: '#fff' };

@@ -5,7 +5,7 @@ import { MatchingBloc } from './MatchingBloc';
 import { MatchingGameScreen } from './MatchingGameScreen';
 import { MatchingRandomizer } from './MatchingRandomizer';
 import { matchingLetters } from './model';
-import { ValidateType } from './ValidateType';
+import { ValidateType } from '../core/ValidateType';
 
 const signs = (board: readonly { value: string }[]) => board.map((t) => t.value);
 const digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];

@@ -1,6 +1,6 @@
 import { NumberCell } from './model';
 import { NumbersRandomizer } from './NumbersRandomizer';
-import { TapSequenceBloc } from './TapSequenceBloc';
+import { TapSequenceBloc } from '../core/TapSequenceBloc';
 
 export class NumbersBloc extends TapSequenceBloc<NumberCell> {
   private readonly randomizer: NumbersRandomizer;

@@ -3,7 +3,7 @@ import { CustomColors } from '../../core/colors/CustomColors';
 import type { BaseGameScreenProps } from '../core/frame';
 import { NumbersBloc } from './NumbersBloc';
 import './numbers.css';
-import { TapSequenceBoard } from './TapSequenceBoard';
+import { TapSequenceBoard } from '../core/TapSequenceBoard';
 
 const FADE_MS = 500;
 

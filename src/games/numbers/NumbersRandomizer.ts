@@ -1,5 +1,5 @@
 import { NumberCell } from './model';
-import { drawSequenceBoard, POSITIONS } from './TapSequenceBloc';
+import { drawSequenceBoard, POSITIONS } from '../core/TapSequenceBloc';
 
 const FIRST_COUNT = 3;
 const ROUNDS_PER_STEP = 3;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Randomizer } from '../core/Randomizer';
 import { SeededRandom } from '../core/SeededRandom';
-import { ValidateType } from '../matching/ValidateType';
+import { ValidateType } from '../core/ValidateType';
 import { NumberCell } from './model';
 import { NumbersBloc } from './NumbersBloc';
 import { numbersCount, NumbersRandomizer } from './NumbersRandomizer';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { useStream } from '../../core/hooks/useStream';
-import { SCALE, useRoundAnimation, type AnimationController } from '../core/AnimationController';
+import { SCALE, useRoundAnimation, type AnimationController } from '../../core/kit/motion/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import './rps.css';
 import { type Rps, rpsNames } from './model';

@@ -1,13 +1,18 @@
 import { useReducer, useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { useEvents, useStream } from '../../core/hooks/useStream';
-import { GradientButton, NoMarginGameBackGround } from '../../core/kit';
-import { useAnimationController, type Apply } from '../core/AnimationController';
+import { GradientButton } from '../../core/kit';
+import { GameFrame, gameGradient, type Frame } from '../../core/kit/GameBackGround';
+import { useAnimationController, type Apply } from '../../core/kit/motion/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import { useTimeouts } from '../core/useTimeouts';
 import { BlocSpinningBloc } from './BlocSpinningBloc';
 import { AngleType, turnsOf, type SpinningBlock } from './model';
 import './spinning_block.css';
+
+const NoMarginGameBackGround = ({ children }: Frame) => (
+  <GameFrame style={{ padding: 16, background: gameGradient }}>{children}</GameFrame>
+);
 
 const SPIN_MS = 250;
 const FOUND_MS = 150;

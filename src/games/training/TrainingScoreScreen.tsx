@@ -1,11 +1,18 @@
 import { useEffect } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
-import { GameBackGroundWithOpacity, GradientButton, GradientButtonBlue } from '../../core/kit';
+import { GradientButton, GradientButtonBlue } from '../../core/kit';
+import { GameFrame, withAlpha, type Frame } from '../../core/kit/GameBackGround';
 import type { Game } from './Game';
 import type { GameScore } from './GameScore';
 
-export interface TrainingScoreScreenProps {
+const translucentGameGradient = `linear-gradient(to top, ${withAlpha(CustomColors.gameScreenBackFirstColor, 0x50)} 0%, ${withAlpha(CustomColors.gameScreenBackSecondColor, 0x50)} 80%)`;
+
+const GameBackGroundWithOpacity = ({ children }: Frame) => (
+  <GameFrame style={{ margin: '0 20px', background: translucentGameGradient }}>{children}</GameFrame>
+);
+
+interface TrainingScoreScreenProps {
   score: GameScore;
   game: Game;
   retry: () => void;
@@ -68,7 +75,7 @@ function CountBox({ label, count, background }: { label: string; count: number; 
 }
 
 /** The accuracy ring: the right share filled in blue over red, the percentage inside. */
-export function WinLoseRationWidget({ score }: { score: GameScore }) {
+function WinLoseRationWidget({ score }: { score: GameScore }) {
   const filled = score.ratio * 360;
   const blue = css(CustomColors.progressBarBlue);
   const red = css(CustomColors.progressBarRed);

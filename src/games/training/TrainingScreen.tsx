@@ -34,7 +34,7 @@ export function TrainingScreen({ repository }: { repository: TrainingRepository 
   );
 }
 
-export function GameItem({ game }: { game: Game }) {
+function GameItem({ game }: { game: Game }) {
   return (
     <div className="game-item">
       <img src={game.imagePath} alt="" draggable={false} />

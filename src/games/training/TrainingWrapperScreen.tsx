@@ -4,7 +4,7 @@ import { devConsole } from '../../core/common/console';
 import { GradientButton } from '../../core/kit';
 import { GameSound } from '../../core/sound/GameSound';
 import { haptics } from '../../platform/haptics';
-import { AnimationController, OPACITY } from '../core/AnimationController';
+import { AnimationController, OPACITY } from '../../core/kit/motion/AnimationController';
 import { useFadingHost } from '../core/useFadingHost';
 import { gameEntry, practiceSeed, type GameEntry } from '../registry';
 import type { Game } from './Game';
@@ -12,9 +12,9 @@ import { GameScore } from './GameScore';
 import { TimesUpScreen, TrainingGameHeaderWidget } from './TrainingGameHeaderWidget';
 import { TrainingScoreScreen } from './TrainingScoreScreen';
 
-export const FADE_MS = 150;
-export const PLAY_SECONDS = 20;
-export const TIMES_UP_SECONDS = 1;
+const FADE_MS = 150;
+const PLAY_SECONDS = 20;
+const TIMES_UP_SECONDS = 1;
 const TICK_MS = 1000;
 
 /** The practice host: tutorial, 20 s of play, the time-up notice and the result, by fades. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { GameBackGround } from '../../core/kit';
+import { GameBackGround } from '../core/GameBackGround';
 import { useStream } from '../../core/hooks/useStream';
-import { useRoundAnimation, type AnimationController, type Apply } from '../core/AnimationController';
+import { useRoundAnimation, type AnimationController, type Apply } from '../../core/kit/motion/AnimationController';
 import type { BaseGameScreenProps } from '../core/frame';
 import './weather_cast.css';
 import type { Weathercast } from './model';

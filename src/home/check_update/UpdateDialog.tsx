@@ -1,6 +1,7 @@
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { useRoute, useWillPop } from '../../platform/navigator';
 import { urlOpener } from '../../platform/urlOpener';
+import '../dialogs.css';
 
 /** The update prompt; a mandatory one cannot be closed. */
 export function UpdateDialog({ optional, link }: { optional: boolean; link: string | null }) {

@@ -1,6 +1,7 @@
 import { css, CustomColors } from '../../core/colors/CustomColors';
+import '../dialogs.css';
 
-export interface ExitDialogProps {
+interface ExitDialogProps {
   screenHeight: number;
   onYes: () => void;
   onNo: () => void;

@@ -31,7 +31,7 @@ function HomeButtonColumn({ column }: { column: Column }) {
   );
 }
 
-export interface HomeButtonsProps {
+interface HomeButtonsProps {
   onTapCampaign: () => void;
   onTapShop: () => void;
   onTapGift: () => void;

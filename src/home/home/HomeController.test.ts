@@ -2,10 +2,10 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketConnectionStatus } from '../../challenge';
 import { BaseHttpResponse } from '../../core/api/BaseHttpResponse';
-import { Configs } from '../../core/common/Configs';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { memoryAnalytics } from '../../platform/analytics';
-import { HomeController, RECHECK_MS, SERVER_ERROR, type HomeDeps } from './HomeController';
+import { Strs } from '../../core/common/Strs';
+import { HomeController, RECHECK_MS, type HomeDeps } from './HomeController';
 
 function setup(overrides: Partial<HomeDeps> = {}) {
   const status = { value: SocketConnectionStatus.connected };
@@ -17,6 +17,7 @@ function setup(overrides: Partial<HomeDeps> = {}) {
     openChallengeScreen: vi.fn(),
     showMessage: vi.fn(),
     getAdsStatus: async () => new BaseHttpResponse({ result: null }, 200),
+    resetIdle: vi.fn(),
     ...overrides,
   };
   const controller = new HomeController(deps);
@@ -35,14 +36,13 @@ afterEach(() => vi.useRealTimers());
 describe('start a challenge', () => {
   it('with the hub connected opens the match after the probe, logs then, and zeroes the idle counter', async () => {
     const { controller, deps } = setup();
-    Configs.socketTimer = 40;
     const tap = controller.onClickChallengeButton();
     expect(deps.canChallengeButton.value).toBe(canChallengeEnum.loading);
     expect(memoryAnalytics.names()).toEqual([]);
     await tap;
     expect(deps.openChallengeScreen).toHaveBeenCalledOnce();
     expect(memoryAnalytics.names()).toEqual(['home_challenge_clicked']);
-    expect(Configs.socketTimer).toBe(0);
+    expect(deps.resetIdle).toHaveBeenCalledOnce();
     expect(deps.canChallengeButton.value).toBe(canChallengeEnum.notClicked);
   });
 
@@ -72,10 +72,23 @@ describe('start a challenge', () => {
     expect(deps.canChallengeButton.value).toBe(canChallengeEnum.notClicked);
   });
 
+  it('a home tab that goes while the hub is checked again leaves no timer and opens nothing', async () => {
+    const { controller, deps, status } = setup();
+    controller.start();
+    status.value = SocketConnectionStatus.disconnected;
+    await controller.onClickChallengeButton();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    status.value = SocketConnectionStatus.connected;
+    vi.advanceTimersByTime(RECHECK_MS);
+    expect(deps.openChallengeScreen).not.toHaveBeenCalled();
+  });
+
   it('offline shows the server message and frees the button', async () => {
     const { controller, deps } = setup({ isConnectedToInternet: async () => false });
     await controller.onClickChallengeButton();
-    expect(deps.showMessage).toHaveBeenCalledWith(SERVER_ERROR, 1200);
+    expect(deps.showMessage).toHaveBeenCalledWith(Strs.serverError, 1200);
     expect(deps.openChallengeScreen).not.toHaveBeenCalled();
     await controller.onClickChallengeButton();
     expect(deps.showMessage).toHaveBeenCalledTimes(2);

@@ -1,17 +1,16 @@
 import { BehaviorSubject } from 'rxjs';
 import type { BaseHttpResponse } from '../../core/api/BaseHttpResponse';
 import { CheckAdsResult } from '../../core/ads/CheckAdsResult';
-import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { Strs } from '../../core/common/Strs';
 import { Utils } from '../../core/common/Utils';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { SocketConnectionStatus } from '../../challenge';
 
-export const GUARD_MS = 15_000;
+const GUARD_MS = 15_000;
 export const RECHECK_MS = 1500;
-export const TICK_MS = 1000;
-export const FAILURE_MESSAGE_MS = 1200;
-export const SERVER_ERROR = 'خطا در برقراری ارتباط با سرور';
+const TICK_MS = 1000;
+const FAILURE_MESSAGE_MS = 1200;
 
 export interface HomeDeps {
   isConnectedToInternet(): Promise<boolean>;
@@ -22,6 +21,8 @@ export interface HomeDeps {
   openChallengeScreen(): void;
   showMessage(text: string, ms: number): void;
   getAdsStatus(status: string, isRetry: boolean): Promise<BaseHttpResponse>;
+  /** Marks hub activity: starting a match keeps the connection from being cut off as idle. */
+  resetIdle(): void;
 }
 
 /**
@@ -33,6 +34,8 @@ export class HomeController {
   private guard = false;
   private guardTimer: ReturnType<typeof setInterval> | undefined;
   private tickTimer: ReturnType<typeof setInterval> | undefined;
+  /** The one-shot steps of start attempts still to come. */
+  private readonly later = new Set<ReturnType<typeof setTimeout>>();
   private countdown = 0;
   private disposed = false;
   readonly wobbling = new BehaviorSubject(false);
@@ -41,6 +44,7 @@ export class HomeController {
   constructor(private readonly deps: HomeDeps) {}
 
   start(): void {
+    this.disposed = false;
     this.startHomeButtonTimer();
     this.setChallengeButtonStatusIdle();
     void this.checkAdsTimer();
@@ -53,10 +57,21 @@ export class HomeController {
     }, GUARD_MS);
   }
 
+  /** Stops every timer; a later `start` begins afresh. */
   dispose(): void {
     this.disposed = true;
     clearInterval(this.guardTimer);
     clearInterval(this.tickTimer);
+    for (const timer of this.later) clearTimeout(timer);
+    this.later.clear();
+  }
+
+  private after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.later.delete(timer);
+      run();
+    }, ms);
+    this.later.add(timer);
   }
 
   private setChallengeButtonStatusLoading(): void {
@@ -83,21 +98,20 @@ export class HomeController {
     }
     if (!this.isSocketNotConnected()) {
       this.commonFlowChallengeClick();
-      setTimeout(() => this.setChallengeButtonStatusIdle(), RECHECK_MS);
+      this.after(RECHECK_MS, () => this.setChallengeButtonStatusIdle());
       return;
     }
     this.deps.initializeSocket().catch(() => undefined);
-    setTimeout(() => {
-      if (this.disposed) return;
+    this.after(RECHECK_MS, () => {
       if (this.isSocketNotConnected()) this.onFailureInitializeSocket();
       else this.commonFlowChallengeClick();
-    }, RECHECK_MS);
-    setTimeout(() => this.setChallengeButtonStatusIdle(), RECHECK_MS);
+    });
+    this.after(RECHECK_MS, () => this.setChallengeButtonStatusIdle());
   }
 
   private commonFlowChallengeClick(): void {
     this.navigateToChallengeScreen();
-    Configs.socketTimer = 0;
+    this.deps.resetIdle();
   }
 
   private navigateToChallengeScreen(): void {
@@ -110,7 +124,7 @@ export class HomeController {
   private onFailureInitializeSocket(): void {
     this.guard = false;
     this.setChallengeButtonStatusIdle();
-    this.deps.showMessage(SERVER_ERROR, FAILURE_MESSAGE_MS);
+    this.deps.showMessage(Strs.serverError, FAILURE_MESSAGE_MS);
   }
 
   /** Reads the "ad_user_home" answer and counts down to the next advertisement. */

@@ -3,9 +3,10 @@ import { SocketBloc, type ChallengeBloc } from '../../challenge';
 import { homeAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { TabIndex } from '../../core/common/TabIndex';
 import { Utils } from '../../core/common/Utils';
 import { useStream } from '../../core/hooks/useStream';
-import { CustomProgressBar, GradientWidget } from '../../core/kit';
+import { CustomProgressBar, GradientWidget, HomeUserProgressWithGem } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
@@ -17,13 +18,11 @@ import { HomeButtons } from './HomeButtons';
 import { HomeController } from './HomeController';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import { HomeUserDetailWithGem } from './HomeUserDetailWithGem';
-import { HomeUserProgressWithGem } from './HomeUserProgressWithGem';
 import { openRandomChallenge } from './openChallenge';
 import { SocketDisconnectedScreen } from './SocketDisconnectedScreen';
+import './home.css';
 
-export const PRACTICE_TAB = 2;
-
-export interface HomeScreenProps {
+interface HomeScreenProps {
   challengeBloc: ChallengeBloc;
   onTabTapped: (index: number) => void;
 }
@@ -65,6 +64,7 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
         openChallengeScreen: () => openRandomChallenge(navigator, profileStore.latestProfile),
         showMessage: (text, ms) => messenger.show(text, ms),
         getAdsStatus: (status, isRetry) => RemoteDataSourceImpl.instance.getAdsStatus(status, isRetry),
+        resetIdle: () => SocketBloc.instance.resetIdle(),
       }),
   );
   const wobbling = useStream(controller.wobbling);
@@ -117,7 +117,7 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
   };
 
   const getErrorWidget = () => (
-    <SocketDisconnectedScreen onRetry={() => profileStore.clearCache()} onPractice={() => onTabTapped(PRACTICE_TAB)} />
+    <SocketDisconnectedScreen onRetry={() => profileStore.clearCache()} onPractice={() => onTabTapped(TabIndex.training)} />
   );
 
   const buildScreen = (profile: BaseProfileModel) => (

@@ -4,7 +4,7 @@ import { HomeAvatarWidget } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { useNavigator } from '../../platform/navigator';
 
-export function UserStats({ profile }: { profile: BaseProfileModel }) {
+function UserStats({ profile }: { profile: BaseProfileModel }) {
   return (
     <div className="user-stats">
       <span>{profile.experience ?? 0}</span>
@@ -13,7 +13,7 @@ export function UserStats({ profile }: { profile: BaseProfileModel }) {
   );
 }
 
-export interface HomeUserDetailProps {
+interface HomeUserDetailProps {
   profile: BaseProfileModel;
   wobbling: boolean;
   onTapAdsButton: () => void;

@@ -4,6 +4,7 @@ import { IntroSlider, type Slide } from '../../core/intro/IntroSlider';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { useRoute } from '../../platform/navigator';
 import { AuthPhoneScreen } from '../login/AuthPhoneScreens';
+import './intro.css';
 
 const slide = (pathImage: string, description: string): Slide => ({
   title: '',
@@ -42,4 +43,3 @@ export function IntroScreen() {
   );
 }
 
-export default IntroScreen;

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { useRoute } from '../../platform/navigator';
+import '../dialogs.css';
 
 /** The level-up congratulation: the new level drawn on the level picture. */
 export function LevelUpScreen({ level }: { level: number }) {

@@ -8,7 +8,7 @@ import { AuthValidateScreenBazaar } from './AuthValidateScreenBazaar';
 import { AuthInput, ConfirmButton, TermsLink, useLatest } from './parts';
 import { ButtonState } from './ValidateAuth';
 
-export const PHONE_HINT = '09123456789';
+const PHONE_HINT = '09123456789';
 
 type Edition = 'bazaar' | 'operator';
 

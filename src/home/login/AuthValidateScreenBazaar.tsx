@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { SplashScreen } from '../../app/SplashScreen';
+import { RouteNames } from '../../core/common/routeNames';
 import { Utils } from '../../core/common/Utils';
 import { GradientWidget } from '../../core/kit';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { useNavigator, useRoute, useScreenMessages } from '../../platform/navigator';
+import { namedRoutes, useNavigator, useRoute, useScreenMessages } from '../../platform/navigator';
 import { TermsDialog } from '../terms/TermsDialog';
 import { AuthPhoneScreenBazaar } from './AuthPhoneScreens';
 import { AuthValidateBloc } from './AuthValidateBloc';
@@ -21,7 +21,7 @@ export function AuthValidateScreenBazaar({ phone }: { phone: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const [bloc] = useState(
-    () => new AuthValidateBloc(() => void navigator.removeAllAndShow(<SplashScreen />, { name: 'SplashScreen' })),
+    () => new AuthValidateBloc(() => void navigator.removeAllAndShow(namedRoutes.build(RouteNames.signedIn), { name: RouteNames.signedIn })),
   );
   const state = useLatest(bloc.buttonStatusStream, ButtonState.disable);
   const showMessage = useScreenMessages();

@@ -22,7 +22,7 @@ export class Login {
   }
 }
 
-export class AuthValidationResult {
+class AuthValidationResult {
   constructor(readonly token: string) {}
 
   static fromJson(json: unknown): AuthValidationResult {

@@ -4,6 +4,7 @@ import { Strs } from '../../core/common/Strs';
 import { useEvents } from '../../core/hooks/useStream';
 import { CustomProgressBar } from '../../core/kit';
 import { ButtonState } from './ValidateAuth';
+import './login.css';
 
 /** Follows a derived stream that may not have emitted yet. */
 export function useLatest<T>(stream: Observable<T>, initial: T): T {
@@ -37,7 +38,7 @@ export function ConfirmButton({ state, onTap }: { state: ButtonState; onTap: () 
   );
 }
 
-export interface AuthInputProps {
+interface AuthInputProps {
   maxLength: number;
   hint: string;
   label: string;

@@ -18,7 +18,7 @@ const MIN_LENGTH = 3;
 const MAX_LENGTH = 20;
 const CUT_LENGTH = 19;
 
-export interface NickNameDeps {
+interface NickNameDeps {
   remote: Pick<RemoteDataSource, 'sendNickName'>;
   fetchProfile: () => Promise<boolean>;
   showMessage: (text: string) => void;

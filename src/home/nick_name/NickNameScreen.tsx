@@ -5,6 +5,7 @@ import { useStream } from '../../core/hooks/useStream';
 import { useRoute, useScreenMessages } from '../../platform/navigator';
 import { observeKeyboard } from '../../platform/keyboard';
 import { NickNameBloc } from './NickNameBloc';
+import './nickname.css';
 
 const SCROLL_DELAY_MS = 100;
 const UNFOCUS_DELAY_MS = 100;

@@ -2,7 +2,6 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationType, SocketConnectionStatus, type MultiPlayerChallengeModel } from '../../challenge';
 import { NetworkUrls } from '../../core/api/NetworkUrls';
-import { Configs } from '../../core/common/Configs';
 import { memoryAnalytics } from '../../platform/analytics';
 import type { PushHandlers } from '../../platform/push';
 import { FakePush } from '../../test/fakePush';
@@ -22,6 +21,7 @@ let push: FakePush;
 let deps: PushDeps & { cards: MultiPlayerChallengeModel[]; messages: string[]; tabs: number[] };
 let status: BehaviorSubject<SocketConnectionStatus>;
 let initializeSocket: ReturnType<typeof vi.fn>;
+let resetIdle: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,6 +29,7 @@ beforeEach(() => {
   push = new FakePush();
   status = new BehaviorSubject<SocketConnectionStatus>(SocketConnectionStatus.connected);
   initializeSocket = vi.fn(async () => undefined);
+  resetIdle = vi.fn();
   const cards: MultiPlayerChallengeModel[] = [];
   const messages: string[] = [];
   const tabs: number[] = [];
@@ -36,7 +37,7 @@ beforeEach(() => {
     cards,
     messages,
     tabs,
-    hub: () => ({ socketStatus: status, initializeSocket }) as unknown as ReturnType<PushDeps['hub']>,
+    hub: () => ({ socketStatus: status, initializeSocket, resetIdle }) as unknown as ReturnType<PushDeps['hub']>,
     onTabTapped: (index) => tabs.push(index),
     friendRequestNotifications: new BehaviorSubject<boolean | null>(null),
     showMessage: (text) => messages.push(text),
@@ -110,7 +111,6 @@ describe('handlers', () => {
 describe('a challenge push while the hub is down', () => {
   beforeEach(() => {
     status.next(SocketConnectionStatus.disconnected);
-    Configs.socketTimer = 120;
   });
 
   it('opens the hub and shows the card 500 ms after it came up', async () => {
@@ -122,7 +122,7 @@ describe('a challenge push while the hub is down', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(deps.cards).toHaveLength(1);
-    expect(Configs.socketTimer).toBe(0);
+    expect(resetIdle).toHaveBeenCalled();
   });
 
   it('shows the connection message in place of the card when the hub stays down', async () => {

@@ -2,24 +2,23 @@ import type { BehaviorSubject } from 'rxjs';
 import { MultiPlayerChallengeModel, NotificationType, SocketConnectionStatus, type SocketBloc } from '../../challenge';
 import { NetworkUrls } from '../../core/api/NetworkUrls';
 import type { RemoteDataSource } from '../../core/api/RemoteDataSource';
-import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { Strs } from '../../core/common/Strs';
+import { TabIndex } from '../../core/common/TabIndex';
 import { stackOf, Utils } from '../../core/common/Utils';
 import { asObject, ReadError, readString } from '../../core/utility/readers';
 import type { PushHandlers, PushMessage, PushMessaging } from '../../platform/push';
-import { SERVER_ERROR } from '../home/HomeController';
 
 // The tab host's push duties: registration with the game server, and what each kind of push
 // message does when it arrives in front or when its notification opens the app.
 
 export const HUB_RECHECK_MS = 500;
-const FRIENDS_TAB_INDEX = 1;
 
-export type FriendRequestSource = 'onLaunch' | 'onResume';
+type FriendRequestSource = 'onLaunch' | 'onResume';
 
 export interface PushDeps {
   /** The hub client, taken when a challenge push needs it. */
-  hub(): Pick<SocketBloc, 'socketStatus' | 'initializeSocket'>;
+  hub(): Pick<SocketBloc, 'socketStatus' | 'initializeSocket' | 'resetIdle'>;
   onTabTapped(index: number): void;
   friendRequestNotifications: BehaviorSubject<boolean | null>;
   /** A short bottom message in the tab host's frame. */
@@ -41,7 +40,7 @@ export async function initFireBase(push: PushMessaging, remote: Pick<RemoteDataS
 }
 
 /** Reads the invitation of a "challenge_request" message; fails when any part is unreadable. */
-export function challengeFromPush(message: PushMessage): MultiPlayerChallengeModel {
+function challengeFromPush(message: PushMessage): MultiPlayerChallengeModel {
   const data = asObject(message.data, '"data"');
   const id = readString(data, 'challengeId');
   if (!/^[+-]?\d+$/.test(id) || !Number.isSafeInteger(Number(id))) throw new ReadError('"challengeId" is not a decimal integer');
@@ -56,7 +55,7 @@ export function challengeFromPush(message: PushMessage): MultiPlayerChallengeMod
   );
 }
 
-export function parseRequestChallengeNotif(message: PushMessage, deps: Pick<PushDeps, 'showCard'>): void {
+function parseRequestChallengeNotif(message: PushMessage, deps: Pick<PushDeps, 'showCard'>): void {
   let model: MultiPlayerChallengeModel;
   try {
     model = challengeFromPush(message);
@@ -68,9 +67,9 @@ export function parseRequestChallengeNotif(message: PushMessage, deps: Pick<Push
 }
 
 /** Makes sure the hub is up, then shows the invitation; a hub that will not come up drops it. */
-export async function handleRequestChallengeNotification(message: PushMessage, deps: PushDeps): Promise<void> {
-  Configs.socketTimer = 0;
+async function handleRequestChallengeNotification(message: PushMessage, deps: PushDeps): Promise<void> {
   const hub = deps.hub();
+  hub.resetIdle();
   const connected = (): boolean => hub.socketStatus.value === SocketConnectionStatus.connected;
   if (!connected()) {
     try {
@@ -81,17 +80,17 @@ export async function handleRequestChallengeNotification(message: PushMessage, d
     }
     await new Promise((resolve) => setTimeout(resolve, HUB_RECHECK_MS));
     if (!connected()) {
-      deps.showMessage(SERVER_ERROR);
+      deps.showMessage(Strs.serverError);
       return;
     }
   }
-  Configs.socketTimer = 0;
+  hub.resetIdle();
   parseRequestChallengeNotif(message, deps);
 }
 
 /** Shows the friends tab and raises the signal that opens the received requests. */
-export async function handleFriendRequestNotification(_message: PushMessage, source: FriendRequestSource, deps: PushDeps): Promise<void> {
-  deps.onTabTapped(FRIENDS_TAB_INDEX);
+async function handleFriendRequestNotification(_message: PushMessage, source: FriendRequestSource, deps: PushDeps): Promise<void> {
+  deps.onTabTapped(TabIndex.friends);
   FirebaseHelper.send(source === 'onLaunch' ? 'onlaunch_frNotification_clicked' : 'onResume_frNotification_accepted');
   deps.friendRequestNotifications.next(true);
 }

@@ -6,6 +6,7 @@ import { RoundCloseButton } from '../../core/kit';
 import { useRoute } from '../../platform/navigator';
 import { urlOpener } from '../../platform/urlOpener';
 import type { RedButtonModelResult } from './RedButtonModel';
+import '../dialogs.css';
 
 /** The server-composed home popup; while it shows, a refused session does not sign the player out. */
 export function RedStateDialog({ result, phone }: { result: RedButtonModelResult; phone: string | null }) {

@@ -2,6 +2,7 @@ import { Strs } from '../../core/common/Strs';
 import { CustomColors } from '../../core/colors/CustomColors';
 import { RoundCloseButton } from '../../core/kit';
 import { useRoute } from '../../platform/navigator';
+import './terms.css';
 
 /** The service terms, pushed as a full page by the sign-in screens; back closes it too. */
 export function TermsDialog() {

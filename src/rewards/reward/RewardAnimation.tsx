@@ -3,33 +3,33 @@ import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
 import { RewardOverlayHandler, type OverlayContext } from './RewardOverlayHandler';
 
-export const FLIGHT_MS = 2000;
+const FLIGHT_MS = 2000;
 const START_SIZE = 120;
 const END_WIDTH = 60;
 const END_HEIGHT = 50;
 
 /** A box by its distances from the overlay's left, top, right and bottom edges. */
-export interface Insets {
+interface Insets {
   readonly left: number;
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
 }
 
-export function startInsets(width: number, height: number): Insets {
+function startInsets(width: number, height: number): Insets {
   const x = width / 2 - START_SIZE / 2;
   const y = height / 2 - START_SIZE / 2;
   return { left: x, top: y, right: x, bottom: y };
 }
 
 /** Where the coin lands: a 60 × 50 box 20 from the right edge and 50 from the top. */
-export function endInsets(width: number, height: number): Insets {
+function endInsets(width: number, height: number): Insets {
   return { left: width - END_WIDTH - 20, top: 50, right: 20, bottom: height - END_HEIGHT - 50 };
 }
 
 const px = (i: Insets) => ({ left: `${i.left}px`, top: `${i.top}px`, right: `${i.right}px`, bottom: `${i.bottom}px` });
 
-export interface RewardAnimationWidgetProps {
+interface RewardAnimationWidgetProps {
   readonly onFinish: () => void;
   readonly height: number;
   readonly width: number;

@@ -4,7 +4,7 @@ import { Strs } from '../../core/common/Strs';
 import { Utils } from '../../core/common/Utils';
 import { RewardBackdrop, RewardOverlayHandler, type OverlayContext } from './RewardOverlayHandler';
 
-export function RewardDialogAreYouSure({ onTapYes, onTapGetGift }: { onTapYes: () => void; onTapGetGift: () => void }) {
+function RewardDialogAreYouSure({ onTapYes, onTapGetGift }: { onTapYes: () => void; onTapGetGift: () => void }) {
   return (
     <RewardBackdrop testId="RewardDialogAreYouSure" className="reward-are-you-sure" background={CustomColors.storeDialogGradient.css}>
       <p className="reward-are-you-sure-title">{Strs.areYouSureDialogTitle}</p>

@@ -7,7 +7,7 @@ import { RewardProgressWidget } from './RewardProgressWidget';
  * The notice before an advertisement that may not be declined. It has no control and ends with
  * its progress; the advertisement itself is shown by the request that raised the notice.
  */
-export function RewardDialogForce({ onFinish }: { onFinish: () => void }) {
+function RewardDialogForce({ onFinish }: { onFinish: () => void }) {
   useEffect(() => {
     FirebaseHelper.send('forceCoinDialog_popUped');
   }, []);

@@ -6,7 +6,7 @@ import { CustomButton } from '../../core/kit';
 import { ADS_DIALOG_BACKGROUND, RewardBackdrop, RewardDescription, RewardOverlayHandler, type OverlayContext } from './RewardOverlayHandler';
 import { RewardProgressWidget } from './RewardProgressWidget';
 
-export function RewardDialogOptional({ onAccept, onReject }: { onAccept: () => void; onReject: () => void }) {
+function RewardDialogOptional({ onAccept, onReject }: { onAccept: () => void; onReject: () => void }) {
   useEffect(() => {
     FirebaseHelper.send('OptionalCoinDialog_popUped');
   }, []);

@@ -56,7 +56,7 @@ export function RewardBackdrop({ testId, className, background, children }: { te
 export const ADS_DIALOG_BACKGROUND = 'url("images/home/ads_dialog_background.png") center / 100% 100% no-repeat';
 
 /** The notice's message is carried by the picture; its alternative text says it for a screen reader. */
-export const REWARD_DESCRIPTION_TEXT = 'تبلیغ رو تا آخر ببین و سکه جایزه بگیر';
+const REWARD_DESCRIPTION_TEXT = 'تبلیغ رو تا آخر ببین و سکه جایزه بگیر';
 
 export function RewardDescription() {
   return (

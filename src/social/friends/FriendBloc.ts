@@ -25,6 +25,10 @@ export class FriendBloc {
   static get instance(): FriendBloc {
     return (FriendBloc.single ??= new FriendBloc(defaultDeps()));
   }
+  /** Forgets the list; the next use makes a new one, as at the start of a run. */
+  static reset(): void {
+    FriendBloc.single = undefined;
+  }
 
   /** The friends loaded so far; null before the first reply and while loading. */
   readonly friendList = new BehaviorSubject<readonly FriendItem[] | null>(null);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { Gradient } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
-import { FriendListButton } from '../../home/home/buttons';
+import { FriendListButton } from '../../core/kit';
 import { MoreIcon } from './icons';
 import type { FriendItem } from './models';
 
-export interface FriendListItemProps {
+interface FriendListItemProps {
   item: FriendItem;
   position: number;
   /** None for a friend who cannot be challenged now: the pill does nothing. */

@@ -6,8 +6,8 @@ import { asList } from '../../core/utility/readers';
 import { FriendUserDetail } from './models';
 
 /** What the received-requests page shows. */
-export abstract class FriendList {}
-export class FriendListLoading extends FriendList {}
+abstract class FriendList {}
+class FriendListLoading extends FriendList {}
 export class FriendListResult extends FriendList {
   constructor(readonly requests: readonly FriendUserDetail[]) {
     super();
@@ -18,7 +18,7 @@ export class FriendListError extends FriendList {
   readonly error = 'HttpError';
 }
 
-export interface FriendRequestDeps {
+interface FriendRequestDeps {
   remote: Pick<RemoteDataSource, 'getFriendRequestList' | 'acceptFriendship' | 'dismissFriendship'>;
   requestAds(placement: string): void;
 }

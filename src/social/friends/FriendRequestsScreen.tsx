@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { Strs } from '../../core/common/Strs';
 import { useStream } from '../../core/hooks/useStream';
 import { CustomAppBar, CustomProgressBar, GradientWidget } from '../../core/kit';
 import { useRoute } from '../../platform/navigator';
@@ -8,13 +9,13 @@ import { CheckIcon, CrossIcon } from './icons';
 import type { FriendUserDetail } from './models';
 import './friends.css';
 
-export interface FriendRequestItemProps {
+interface FriendRequestItemProps {
   request: FriendUserDetail;
   onAdd: (request: FriendUserDetail) => void;
   onDismiss: (request: FriendUserDetail) => void;
 }
 
-export function FriendRequestItem({ request, onAdd, onDismiss }: FriendRequestItemProps) {
+function FriendRequestItem({ request, onAdd, onDismiss }: FriendRequestItemProps) {
   return (
     <li className="friend-row">
       <img className="friend-row-avatar fill" src={request.imageUrl} alt="" width={32} height={32} />
@@ -50,7 +51,7 @@ export function FriendRequestsScreen() {
   };
 
   const body = (() => {
-    if (state instanceof FriendListError) return <p className="friends-message">خطا در برقراری ارتباط با سرور</p>;
+    if (state instanceof FriendListError) return <p className="friends-message">{Strs.serverError}</p>;
     if (!(state instanceof FriendListResult)) return <CustomProgressBar />;
     if (state.requests.length === 0) return <p className="friends-message">محتویاتی برای نمایش وجود ندارد</p>;
     return (

@@ -1,11 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bet, SocketConnectionStatus } from '../../challenge';
-import { Configs } from '../../core/common/Configs';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { memoryAnalytics } from '../../platform/analytics';
-import { ChallengeSentList } from '../ChallengeSentList';
-import { SERVER_ERROR } from '../../home/home/HomeController';
+import { ChallengeSentList } from '../../challenge';
+import { Strs } from '../../core/common/Strs';
 import { FriendsController, NO_INTERNET_MESSAGE_MS, RECHECK_MS, type FriendsDeps } from './FriendsController';
 import { FriendItem } from './models';
 
@@ -22,6 +21,7 @@ function setup(overrides: Partial<FriendsDeps> = {}) {
     chooseBet: vi.fn(async (): Promise<Bet | undefined> => bet),
     inviteChallenge: vi.fn(),
     canChallengeButton: new BehaviorSubject<canChallengeEnum>(canChallengeEnum.loading),
+    resetIdle: vi.fn(),
     ...overrides,
   };
   return { controller: new FriendsController(deps), deps, status };
@@ -31,7 +31,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   memoryAnalytics.clear();
   ChallengeSentList.clear();
-  Configs.socketTimer = 99;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -41,8 +40,8 @@ describe('challenge a friend', () => {
     await controller.onTapItem(friend);
     expect(deps.chooseBet).toHaveBeenCalledOnce();
     expect(deps.inviteChallenge).toHaveBeenCalledWith('09120000002', 3);
-    expect(ChallengeSentList.list).toEqual(['09120000002']);
-    expect(Configs.socketTimer).toBe(0);
+    expect(ChallengeSentList.list.value).toEqual(['09120000002']);
+    expect(deps.resetIdle).toHaveBeenCalledOnce();
     expect(memoryAnalytics.names()).toEqual(['friendsPage_SendChallengeRequest_clicked']);
   });
 
@@ -50,7 +49,7 @@ describe('challenge a friend', () => {
     const { controller, deps } = setup({ chooseBet: vi.fn(async () => undefined) });
     await controller.onTapItem(friend);
     expect(deps.inviteChallenge).not.toHaveBeenCalled();
-    expect(ChallengeSentList.list).toEqual([]);
+    expect(ChallengeSentList.list.value).toEqual([]);
   });
 
   it('a second tap while the first waits for the probe only logs', async () => {
@@ -68,7 +67,7 @@ describe('challenge a friend', () => {
   it('offline: the message shows for 1.2 s and the next tap works at once', async () => {
     const { controller, deps } = setup({ isConnectedToInternet: vi.fn(async () => false) });
     await controller.onTapItem(friend);
-    expect(deps.showMessage).toHaveBeenCalledWith(SERVER_ERROR, NO_INTERNET_MESSAGE_MS);
+    expect(deps.showMessage).toHaveBeenCalledWith(Strs.serverError, NO_INTERNET_MESSAGE_MS);
     await controller.onTapItem(friend);
     expect(deps.isConnectedToInternet).toHaveBeenCalledTimes(2);
     expect(deps.chooseBet).not.toHaveBeenCalled();

@@ -1,10 +1,8 @@
 import type { BehaviorSubject } from 'rxjs';
-import { SocketConnectionStatus, type Bet } from '../../challenge';
-import { Configs } from '../../core/common/Configs';
+import { ChallengeSentList, SocketConnectionStatus, type Bet } from '../../challenge';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
-import { SERVER_ERROR } from '../../home/home/HomeController';
-import { ChallengeSentList } from '../ChallengeSentList';
+import { Strs } from '../../core/common/Strs';
 import type { FriendItem } from './models';
 
 export const RECHECK_MS = 2500;
@@ -20,6 +18,8 @@ export interface FriendsDeps {
   chooseBet(): Promise<Bet | undefined>;
   inviteChallenge(phone: string, betId: number): void;
   canChallengeButton: BehaviorSubject<canChallengeEnum>;
+  /** Marks hub activity: challenging a friend keeps the connection from being cut off as idle. */
+  resetIdle(): void;
 }
 
 /** Challenge a friend: make sure the hub is up, let the player choose a bet, send the invitation. */
@@ -31,6 +31,11 @@ export class FriendsController {
 
   constructor(private readonly deps: FriendsDeps) {}
 
+  /** The tab is shown (again): taps act. */
+  start(): void {
+    this.disposed = false;
+  }
+
   async onTapItem(friend: FriendItem): Promise<void> {
     FirebaseHelper.send('friendsPage_SendChallengeRequest_clicked');
     if (this.busy) return;
@@ -40,7 +45,7 @@ export class FriendsController {
     if (this.disposed) return;
     if (!online) {
       this.busy = false;
-      this.deps.showMessage(SERVER_ERROR, NO_INTERNET_MESSAGE_MS);
+      this.deps.showMessage(Strs.serverError, NO_INTERNET_MESSAGE_MS);
       return;
     }
     if (noted === SocketConnectionStatus.connected) {
@@ -54,7 +59,7 @@ export class FriendsController {
       if (this.deps.socketStatus() === SocketConnectionStatus.connected) {
         void this.commonFlow(friend);
       } else {
-        this.deps.showMessage(SERVER_ERROR);
+        this.deps.showMessage(Strs.serverError);
         this.deps.canChallengeButton.next(canChallengeEnum.notClicked);
       }
     }, RECHECK_MS);
@@ -62,11 +67,11 @@ export class FriendsController {
 
   /** Starting a challenge counts as hub activity. */
   async commonFlow(friend: FriendItem): Promise<void> {
-    Configs.socketTimer = 0;
+    this.deps.resetIdle();
     const bet = await this.deps.chooseBet();
     if (!bet) return;
     this.deps.inviteChallenge(friend.phoneNumber, bet.id);
-    ChallengeSentList.list.push(friend.phoneNumber);
+    ChallengeSentList.add(friend.phoneNumber);
   }
 
   /** The tab has gone: a pending second look opens nothing. */

@@ -1,15 +1,13 @@
 import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
-import { SelectBetScreen, SocketBloc, type Bet, type ChallengeBloc } from '../../challenge';
+import { ChallengeSentList, SelectBetScreen, SocketBloc, type Bet, type ChallengeBloc } from '../../challenge';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { Utils } from '../../core/common/Utils';
 import { useStream } from '../../core/hooks/useStream';
-import { CustomProgressBar, GradientWidget } from '../../core/kit';
+import { AddFriendButtonOrange, CustomProgressBar, GradientWidget } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { messenger, useNavigator } from '../../platform/navigator';
-import { ChallengeSentList } from '../ChallengeSentList';
-import { AddFriendButtonOrange } from './AddFriendButtonOrange';
 import { FriendBloc } from './FriendBloc';
 import { FriendListItem } from './FriendListItem';
 import { FriendRequestsScreen } from './FriendRequestsScreen';
@@ -17,7 +15,7 @@ import { FriendsController } from './FriendsController';
 import { EnvelopeIcon, GamepadIcon, PersonIcon } from './icons';
 import './friends.css';
 
-export interface FriendsScreenProps {
+interface FriendsScreenProps {
   challengeBloc: ChallengeBloc;
   /** Kept from the tab host; the tab itself never switches tabs. */
   onTabTapped: (index: number) => void;
@@ -60,6 +58,7 @@ export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
   const friends = useStream(bloc.friendList);
   const pending = useStream(bloc.pendingRequestCount);
   const profile = useStream(BaseProfile.instance.profileSubject);
+  const invitedPhones = useStream(ChallengeSentList.list);
   const [controller] = useState(
     () =>
       new FriendsController({
@@ -70,12 +69,14 @@ export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
         chooseBet: () => navigator.push<Bet>(<SelectBetScreen challengeBloc={challengeBloc} inChallenge={false} />, { name: 'SelectBetScreen' }),
         inviteChallenge: (phone, betId) => challengeBloc.inviteChallenge(phone, betId),
         canChallengeButton: BaseProfile.instance.canChallengeButton,
+        resetIdle: () => challengeBloc.resetIdle(),
       }),
   );
 
   useEffect(() => {
     FirebaseHelper.send('friendsPage_visited');
     bloc.reload();
+    controller.start();
     return () => controller.dispose();
   }, [bloc, controller]);
 
@@ -127,8 +128,8 @@ export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
         ) : (
           <ol className="friends-list">
             {friends.map((friend, position) => {
-              // Looked up at each drawing: an invited friend waits until the list lets go of the phone.
-              const invited = ChallengeSentList.list.includes(friend.phoneNumber);
+              // An invited friend waits until the list lets go of the phone.
+              const invited = invitedPhones.includes(friend.phoneNumber);
               return (
                 <FriendListItem
                   key={`${position}:${friend.phoneNumber}`}

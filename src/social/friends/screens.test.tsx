@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChallengeBloc, SocketConnectionStatus, type SocketBloc } from '../../challenge';
+import { ChallengeBloc, ChallengeSentList, SocketConnectionStatus, type SocketBloc } from '../../challenge';
+import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { Utils } from '../../core/common/Utils';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
@@ -9,7 +10,6 @@ import { memoryAnalytics } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
-import { ChallengeSentList } from '../ChallengeSentList';
 import { FriendBloc } from './FriendBloc';
 import { FriendRequestsScreen } from './FriendRequestsScreen';
 import { FriendsScreen, getBadgeWidget } from './FriendsScreen';
@@ -46,8 +46,8 @@ const friendLists = (http: ReturnType<typeof server>) => http.requests.filter((r
 
 beforeEach(async () => {
   LocalDataSourceImpl.instance.setSharedPref(await keyValueStore.open());
-  Reflect.set(BaseProfile, 'single', undefined);
-  Reflect.set(FriendBloc, 'single', undefined);
+  BaseProfile.reset();
+  FriendBloc.reset();
   ChallengeSentList.clear();
   memoryAnalytics.clear();
 });
@@ -55,7 +55,7 @@ beforeEach(async () => {
 describe('friends tab', () => {
   it('shows the code, the request badge and the friends; a friend with a pending invitation has an inert pill', async () => {
     server(3);
-    ChallengeSentList.list.push(phone(1));
+    ChallengeSentList.add(phone(1));
     await openFriends();
     expect(await screen.findByText('کد زومول من Q100007')).toBeInTheDocument();
     const rows = await screen.findAllByRole('listitem');
@@ -64,6 +64,17 @@ describe('friends tab', () => {
     const pills = screen.getAllByRole('button', { name: 'دعوت به چالش' });
     expect(pills.map((p) => (p as HTMLButtonElement).disabled)).toEqual([false, true, false]);
     expect(memoryAnalytics.names()).toContain('friendsPage_visited');
+  });
+
+  it('a pill follows the pending list while the tab is open', async () => {
+    server(2);
+    await openFriends();
+    await screen.findByText('دوست 1');
+    const inert = () => screen.getAllByRole('button', { name: 'دعوت به چالش' }).map((p) => (p as HTMLButtonElement).disabled);
+    act(() => ChallengeSentList.add(phone(0)));
+    expect(inert()).toEqual([true, false]);
+    act(() => ChallengeSentList.clear());
+    expect(inert()).toEqual([false, false]);
   });
 
   it.each([
@@ -119,9 +130,8 @@ describe('challenge a friend', () => {
     server(2, (r) => (r.url.includes('challenge/bets') ? { body: { result: { coinCount: 700, items: bets } } } : undefined));
     vi.spyOn(Utils, 'isConnectedToInternet').mockResolvedValue(true);
     vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
-    const hub = { socketStatus: new BehaviorSubject(SocketConnectionStatus.connected), inviteChallenge: vi.fn() };
-    const bloc = ChallengeBloc.create();
-    Reflect.set(bloc, 'hub', () => hub as unknown as SocketBloc);
+    const hub = { socketStatus: new BehaviorSubject(SocketConnectionStatus.connected), inviteChallenge: vi.fn(), resetIdle: vi.fn() };
+    const bloc = new ChallengeBloc(RemoteDataSourceImpl.instance, undefined, () => hub as unknown as SocketBloc);
     const navigator = await open(<FriendsScreen challengeBloc={bloc} onTabTapped={vi.fn()} />);
     await screen.findByText('دوست 1');
 
@@ -131,7 +141,7 @@ describe('challenge a friend', () => {
     await act(async () => screen.getByRole('button', { name: 'بزن بریم' }).click());
     await vi.waitFor(() => expect(hub.inviteChallenge).toHaveBeenCalledWith(phone(1), 1));
     expect(screen.queryByTestId('SelectBetScreen')).toBeNull();
-    expect(ChallengeSentList.list).toEqual([phone(1)]);
+    expect(ChallengeSentList.list.value).toEqual([phone(1)]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Gradient } from '../../core/colors/CustomColors';
+import type { Gradient } from '../colors/CustomColors';
 
 interface PillProps {
   onTap?: () => void;

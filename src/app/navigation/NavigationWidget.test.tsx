@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ChallengeBloc, loadNotificationHandler, SocketBloc } from '../../challenge';
+import { ChallengeBloc, ChallengeSentList, loadNotificationHandler, SocketBloc } from '../../challenge';
 import { hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { Configs } from '../../core/common/Configs';
 import { Utils } from '../../core/common/Utils';
@@ -11,10 +12,9 @@ import { GameSound } from '../../core/sound/GameSound';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView, rootOverlay } from '../../platform/navigator';
-import { ChallengeSentList } from '../../social/ChallengeSentList';
-import { FriendBloc } from '../../social/friends/FriendBloc';
+import { FriendBloc } from '../../social';
 import { FakePush } from '../../test/fakePush';
-import { pushClient } from '../push/pushClient';
+import { pushClient } from './pushClient';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
 import { fakeSocketBloc } from '../../test/fakeHub';
 import { NavigationWidget, SENT_LIST_MS } from './NavigationWidget';
@@ -36,9 +36,10 @@ let socket: Awaited<ReturnType<typeof fakeSocketBloc>>;
 let stopConnection: MockInstance<() => void>;
 let push: FakePush;
 
-async function openTabHost(challengeBloc = {} as ChallengeBloc) {
+async function openTabHost(challengeBloc = {} as ChallengeBloc, strict = false) {
   const navigator = new AppNavigator();
-  render(<NavigatorView navigator={navigator} />);
+  const view = <NavigatorView navigator={navigator} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   await act(async () => {
     void navigator.push(<NavigationWidget challengeBloc={challengeBloc} />);
   });
@@ -48,11 +49,11 @@ async function openTabHost(challengeBloc = {} as ChallengeBloc) {
 beforeEach(async () => {
   LocalDataSourceImpl.instance.setSharedPref(await keyValueStore.open());
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  Reflect.set(BaseProfile, 'single', undefined);
+  BaseProfile.reset();
   BaseProfile.unAuthorizedTokenSubject.next(null);
   Configs.isShowingRedDialog = false;
   memoryAnalytics.clear();
-  Reflect.set(FriendBloc, 'single', undefined);
+  FriendBloc.reset();
   push = new FakePush();
   pushClient.use(() => push);
   rootOverlay.entries.next([]);
@@ -83,6 +84,26 @@ describe('start-up', () => {
     vi.spyOn(refused, 'subscribe').mockImplementation((...args) => (order.push('forced sign-in'), listenRefused(...args)));
     await openTabHost();
     expect(order).toEqual(['advertisement', 'reward hub', 'music', 'forced sign-in']);
+  });
+});
+
+describe('mounted twice, as a development build does', () => {
+  it('runs each start-up duty once and keeps one of each listener', async () => {
+    const http = server((r) => (r.url.includes('update/status') ? { body: { result: { status: 1, link: 'https://example.com/app' } } } : undefined));
+    await openTabHost({} as ChallengeBloc, true);
+    await act(async () => vi.advanceTimersByTime(10));
+    const requests = (path: string) => http.requests.filter((r) => r.url.includes(path)).length;
+    expect(vi.mocked(Utils.requestAdsFromServer).mock.calls.filter(([, placement]) => placement === 'ad_home_first_open')).toHaveLength(1);
+    expect(GameSound.playBackgroundSound).toHaveBeenCalledOnce();
+    expect([requests('update/status'), requests('QueryHomePopup'), requests('misc/token')]).toEqual([1, 1, 1]);
+    expect(screen.getAllByTestId('UpdateDialog')).toHaveLength(1);
+    expect([push.permissions.length, push.autoInit]).toEqual([1, true]);
+    act(() => socket.hub().emit('OnRequestChallenge', { challengeId: 3, targetNickName: 'بهار', targetUserPhoneNumber: '09120000002', betTitle: 'برنزی', targetImageUrl: 'b.png', message: 'بیا' }));
+    await act(async () => {
+      await loadNotificationHandler();
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getAllByTestId('notification-card')).toHaveLength(1);
   });
 });
 
@@ -166,9 +187,9 @@ describe('listeners', () => {
   it('empties the pending-invitation list every 30 s', async () => {
     server();
     await openTabHost();
-    ChallengeSentList.list.push('09120000001', '09120000002', '09120000003');
+    for (const phone of ['09120000001', '09120000002', '09120000003']) ChallengeSentList.add(phone);
     await act(async () => vi.advanceTimersByTime(SENT_LIST_MS));
-    expect(ChallengeSentList.list).toEqual([]);
+    expect(ChallengeSentList.list.value).toEqual([]);
   });
 
   it('the friend-request signal opens the requests 1.5 s later; their closing reloads the friends and lowers the signal', async () => {
@@ -368,7 +389,7 @@ describe('invitation cards', () => {
     await settleAll();
     expect(routeNames(navigator)).not.toContain('SelectBetScreen');
     expect(socket.hub().calls).toEqual(calls);
-    expect(ChallengeSentList.list).toEqual([]);
+    expect(ChallengeSentList.list.value).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
-import { AuthPhoneScreen } from '../login/AuthPhoneScreens';
+import { AuthPhoneScreen } from './AuthPhoneScreens';
 
 /** The operator-edition phone screen that ends a refused session: the stored token goes first. */
 export function ForcedSignIn() {
@@ -10,4 +10,3 @@ export function ForcedSignIn() {
   return <AuthPhoneScreen />;
 }
 
-export default ForcedSignIn;

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
-import { Randomizer } from '../core/Randomizer';
-import { SeededRandom } from '../core/SeededRandom';
-import { ValidateType } from '../matching/ValidateType';
+import { Randomizer } from './Randomizer';
+import { SeededRandom } from './SeededRandom';
+import { ValidateType } from './ValidateType';
 
 // The numbers and follow-the-leader games share one board: 9 cells, of which cells 0 to 7 may
 // hold a value (1 = first to show up), and one colour that sets the order of the taps.

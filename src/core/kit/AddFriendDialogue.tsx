@@ -1,7 +1,7 @@
-import { css, CustomColors } from '../core/colors/CustomColors';
-import { GradientWidget } from '../core/kit';
-import { useRoute } from '../platform/navigator';
-import './social.css';
+import { css, CustomColors } from '../colors/CustomColors';
+import { GradientWidget } from './GradientWidget';
+import { useRoute } from '../../platform/navigator';
+import './addFriend.css';
 
 /** The body of the dialog that confirms a friend request was sent. */
 export function AddFriendDialogue({ nickname }: { nickname: string }) {

@@ -1,12 +1,12 @@
-import type { RemoteDataSource } from '../../core/api/RemoteDataSource';
-import { FirebaseHelper } from '../../core/common/FirebaseHelper';
-import { CheckUpdateBloc } from '../../core/update/CheckUpdateBloc';
-import { UpdateStatus } from '../../core/update/CheckUpdateModel';
-import { keyValueStore } from '../../platform/keyValueStore';
-import type { AppNavigator } from '../../platform/navigator';
-import { UpdateDialog } from '../check_update/UpdateDialog';
-import { RedButtonModel } from '../red_state/RedButtonModel';
-import { RedStateDialog } from '../red_state/RedStateDialog';
+import type { RemoteDataSource } from '../core/api/RemoteDataSource';
+import { FirebaseHelper } from '../core/common/FirebaseHelper';
+import { CheckUpdateBloc } from '../core/update/CheckUpdateBloc';
+import { UpdateStatus } from '../core/update/CheckUpdateModel';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { AppNavigator } from '../platform/navigator';
+import { UpdateDialog } from './check_update/UpdateDialog';
+import { RedButtonModel } from './red_state/RedButtonModel';
+import { RedStateDialog } from './red_state/RedStateDialog';
 
 /** Asks whether the build is current and shows the update prompt for an update. */
 export async function checkUpdate(navigator: AppNavigator, bloc: Pick<CheckUpdateBloc, 'getUpdateStatus'> = CheckUpdateBloc.instance): Promise<void> {
@@ -15,13 +15,13 @@ export async function checkUpdate(navigator: AppNavigator, bloc: Pick<CheckUpdat
   else if (answer.status === UpdateStatus.mandatory) showUpdateDialog(navigator, false, answer.link);
 }
 
-export function showUpdateDialog(navigator: AppNavigator, optional: boolean, link: string | null): void {
+function showUpdateDialog(navigator: AppNavigator, optional: boolean, link: string | null): void {
   FirebaseHelper.send(optional ? 'updateStatus_optionalUpdate' : 'updateStatus_mandatoryUpdate');
   void navigator.showDialog(<UpdateDialog optional={optional} link={link} />, { barrierDismissible: optional, name: 'UpdateDialog' });
 }
 
 /** The stored phone: the one of the code step, else the one the home screen stored. */
-export async function getPhoneNumber(): Promise<string | null> {
+async function getPhoneNumber(): Promise<string | null> {
   const store = await keyValueStore.open();
   return store.getString('phoneNumber') ?? store.getString('phone profile');
 }

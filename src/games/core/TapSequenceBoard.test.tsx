@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BaseGameScreenProps } from '../core/frame';
+import type { BaseGameScreenProps } from './frame';
 import { LeaderGameScreen } from '../follow_leader/LeaderGameScreen';
 import { LeaderRandomizer } from '../follow_leader/LeaderRandomizer';
-import { NumbersGameScreen } from './NumbersGameScreen';
-import { NumbersRandomizer } from './NumbersRandomizer';
+import { NumbersGameScreen } from '../numbers/NumbersGameScreen';
+import { NumbersRandomizer } from '../numbers/NumbersRandomizer';
 import type { SequenceCell } from './TapSequenceBloc';
 
 interface Game {

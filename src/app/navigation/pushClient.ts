@@ -3,7 +3,7 @@ import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { createLocalPush } from '../../platform/localPush';
 import type { PushMessaging } from '../../platform/push';
 
-export const PUSH_PATH = 'push/events';
+const PUSH_PATH = 'push/events';
 
 const local = (): PushMessaging =>
   createLocalPush({

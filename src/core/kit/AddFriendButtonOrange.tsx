@@ -1,5 +1,5 @@
-import { CustomColors } from '../../core/colors/CustomColors';
-import '../social.css';
+import { CustomColors } from '../colors/CustomColors';
+import './addFriend.css';
 
 /** The orange pill with a plus; the whole pill is the button. */
 export function AddFriendButtonOrange({ onTap, label = 'اضافه کردن دوست' }: { onTap: () => void; label?: string }) {

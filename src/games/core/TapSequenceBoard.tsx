@@ -1,16 +1,17 @@
 import { useEffect, useReducer, useState, type ReactNode, type Ref } from 'react';
 import { useStream } from '../../core/hooks/useStream';
-import { NumbersBackGroundCenter, WrongAnswerWidget } from '../../core/kit';
-import { GROW_AND_FADE, OPACITY, useAnimationController, useAnimationStatus } from '../core/AnimationController';
-import type { OnMove } from '../core/frame';
-import { ValidateType } from '../matching/ValidateType';
+import { WrongAnswerWidget } from '../../core/kit';
+import { NumbersBackGroundCenter } from './GameBackGround';
+import { GROW_AND_FADE, OPACITY, useAnimationController, useAnimationStatus } from '../../core/kit/motion/AnimationController';
+import type { OnMove } from './frame';
+import { ValidateType } from './ValidateType';
 import type { SequenceCell, TapSequenceBloc } from './TapSequenceBloc';
 import './tap_sequence.css';
 
 // A right cell grows and fades away before it is cleared.
 const CLEAR_MS = 100;
 
-export interface TapSequenceProps<C extends SequenceCell> {
+interface TapSequenceProps<C extends SequenceCell> {
   bloc: TapSequenceBloc<C>;
   onMove: OnMove;
   fadeMs: number;

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ChallengeScreen,
+  ChallengeSentList,
   FriendChallengeRequest,
   loadNotificationHandler,
   SelectBetScreen,
@@ -14,44 +15,25 @@ import {
 import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { TabIndex } from '../../core/common/TabIndex';
 import { Utils } from '../../core/common/Utils';
-import { CustomProgressBar } from '../../core/kit';
-import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
+import { checkRedButtonDialog, checkUpdate, configFcmNotification, ExitDialog, ForcedSignIn, initFireBase, LevelUpScreen, type PushDeps } from '../../home';
 import { messenger, rootOverlay, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
-import { useRewardHubOverlays } from '../../rewards';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
-import { ChallengeSentList } from '../../social/ChallengeSentList';
-import { FriendRequestsScreen, FriendsScreen, reloadFriendList } from '../../social';
-import { ExitDialog } from '../home/ExitDialog';
-import { HomeScreen } from '../home/HomeScreen';
-import { LevelUpScreen } from '../level_up/LevelUpScreen';
-import { pushClient } from '../push/pushClient';
-import { configFcmNotification, initFireBase, type PushDeps } from '../push/pushDuties';
+import { useRewardHubOverlays } from '../../rewards';
+import { FriendBloc, FriendRequestsScreen } from '../../social';
 import { BottomBar } from './BottomBar';
-import { checkRedButtonDialog, checkUpdate } from './homeDuties';
 import { NavigationBloc } from './NavigationBloc';
-
-export const HOME_TAB = 4;
-export const FRIENDS_TAB = 1;
-const TAB_EVENTS = ['nav_profile_clicked', 'nav_friends_clicked', 'nav_training_clicked', 'nav_leaderboard_clicked', 'nav_home_clicked'];
+import { pushClient } from './pushClient';
+import { TABS } from './tabs';
+import './navigation.css';
 
 export const SENT_LIST_MS = 30_000;
-export const FORCED_SIGN_IN_MS = 300;
-export const FRIEND_REQUESTS_MS = 1500;
-
-// The sign-in screens load only when a refused session needs them.
-const ForcedSignIn = lazy(() => import('./ForcedSignIn'));
-
-// The practice tab loads with the games.
-const TrainingTab = lazy(() =>
-  import('../../games').then((m) => ({
-    // A new table of games at every drawing of the tabs.
-    default: () => <m.TrainingScreen repository={new m.TrainingRepository()} />,
-  })),
-);
+const FORCED_SIGN_IN_MS = 300;
+const FRIEND_REQUESTS_MS = 1500;
 
 /** Replaces every screen by the operator-edition sign-in, once, unless the home popup is up. */
 function watchUnauthorised(navigator: AppNavigator) {
@@ -64,12 +46,7 @@ function watchUnauthorised(navigator: AppNavigator) {
       SocketBloc.instance.stopConnection();
       BaseProfile.instance.setProfileInfo(null);
       rootOverlay.removeAll();
-      void navigator.removeAllAndShow(
-        <Suspense fallback={<CustomProgressBar />}>
-          <ForcedSignIn />
-        </Suspense>,
-        { name: 'AuthPhoneScreen' },
-      );
+      void navigator.removeAllAndShow(<ForcedSignIn />, { name: 'AuthPhoneScreen' });
       BaseProfile.unAuthorizedTokenSubject.next(false);
     }, FORCED_SIGN_IN_MS);
   });
@@ -81,7 +58,7 @@ function watchFriendRequests(navigator: AppNavigator) {
     if (raised !== true) return;
     setTimeout(() => {
       void navigator.push(<FriendRequestsScreen />, { name: 'FriendRequestsScreen' }).then(() => {
-        reloadFriendList();
+        FriendBloc.instance.reload();
         profile.friendRequestNotifications.next(false);
       });
     }, FRIEND_REQUESTS_MS);
@@ -172,13 +149,15 @@ function pushDeps(onTabTapped: (index: number) => void, showCard: (model: MultiP
 /** The main screen: five tabs, the start-up duties of a signed-in run and the app-wide listeners. */
 export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBloc }) {
   const navigator = useNavigator();
-  const [index, setIndex] = useState(HOME_TAB);
+  const [index, setIndex] = useState<number>(TabIndex.home);
   const current = useRef(index);
   current.current = index;
-  const navigationBloc = useRef<NavigationBloc | null>(null);
+  // The start-up duties run once in the tab host's life; its listeners follow its mounting, which
+  // a development build does twice.
+  const started = useRef({ advertisement: false, duties: false });
 
   const onTabTapped = useCallback((tab: number) => {
-    FirebaseHelper.send(TAB_EVENTS[tab]);
+    FirebaseHelper.send(TABS[tab].event);
     setIndex(tab);
   }, []);
 
@@ -186,19 +165,28 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
   // advertisement request and the pending-invitation timer.
   useEffect(() => {
     const stopAwake = keepScreenAwake();
-    void Utils.requestAdsFromServer(false, 'ad_home_first_open');
+    if (!started.current.advertisement) {
+      started.current.advertisement = true;
+      void Utils.requestAdsFromServer(false, 'ad_home_first_open');
+    }
     return stopAwake;
   }, []);
   useRewardHubOverlays();
   useEffect(() => {
     const sentListTimer = setInterval(() => ChallengeSentList.clear(), SENT_LIST_MS);
-    const navigation = (navigationBloc.current = new NavigationBloc(SocketBloc.instance));
-    void GameSound.playBackgroundSound();
-    void checkUpdate(navigator);
-    void checkRedButtonDialog(navigator, RemoteDataSourceImpl.instance);
+    const navigation = new NavigationBloc(SocketBloc.instance);
     const cards = invitationCards(navigator, navigation, challengeBloc);
     const push = pushClient.create();
-    void initFireBase(push, RemoteDataSourceImpl.instance);
+    if (!started.current.duties) {
+      started.current.duties = true;
+      void GameSound.playBackgroundSound();
+      void checkUpdate(navigator);
+      void checkRedButtonDialog(navigator, RemoteDataSourceImpl.instance);
+      void initFireBase(push, RemoteDataSourceImpl.instance);
+    } else {
+      // The device is registered already; the new client only listens again.
+      push.setAutoInitEnabled(true);
+    }
     configFcmNotification(push, pushDeps(onTabTapped, cards.showOverlayNotif));
     const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), cards.watch(), watchLevelUp(navigator)];
     return () => {
@@ -209,7 +197,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
   }, [navigator, onTabTapped, challengeBloc]);
 
   useWillPop(() => {
-    if (current.current === HOME_TAB) {
+    if (current.current === TabIndex.home) {
       void navigator.showDialog(
         <ExitDialog
           screenHeight={window.innerHeight}
@@ -220,29 +208,17 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
         { name: 'ExitDialog' },
       );
     } else {
-      setIndex(HOME_TAB);
+      setIndex(TabIndex.home);
     }
     return false;
   });
 
-  const children = [
-    <PlaceholderScreen key="settings" title="تنظیمات" name="SettingsScreen" />,
-    <FriendsScreen key="friends" challengeBloc={challengeBloc} onTabTapped={onTabTapped} />,
-    <Suspense key="training" fallback={<CustomProgressBar />}>
-      <TrainingTab />
-    </Suspense>,
-    <PlaceholderScreen key="leaderboard" title="جدول امتیازات" name="LeaderBoardScreen" />,
-    <HomeScreen key="home" challengeBloc={challengeBloc} onTabTapped={onTabTapped} />,
-  ];
-
   return (
     <div className="tab-host" data-testid="NavigationWidget">
       <div className="tab-body" dir="rtl">
-        {children[index]}
+        {TABS[index].screen({ challengeBloc, onTabTapped })}
       </div>
       <BottomBar index={index} onTap={onTabTapped} />
     </div>
   );
 }
-
-export default NavigationWidget;

@@ -1,5 +1,5 @@
-import { css, CustomColors } from '../../core/colors/CustomColors';
-import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
+import { css, CustomColors } from '../colors/CustomColors';
+import type { BaseProfileModel } from '../profile/BaseProfileModel';
 
 /** The share of the level reached; outside 0 to 1 the bar shows empty or full. */
 export function levelFraction(currentScore: number, neededScore: number | null): number {

@@ -1,0 +1,154 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { Configs } from '../core/common/Configs';
+import { devConsole } from '../core/common/console';
+import { AnimationController } from '../core/kit/motion/AnimationController';
+import { messenger } from '../platform/navigator';
+import { ChallengeBloc } from './bloc/ChallengeBloc';
+import type { ChallengeDetail } from './models/ChallengeDetail';
+import { ChallengeStatus, FriendChallengeRequest, NotificationType, type ChallengeRequestType } from './models/enums';
+import type { MultiPlayerChallengeModel } from './models/MultiPlayerChallengeModel';
+
+const FADE_MS = 250;
+const INVALID_BET_TEXT = 'سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید';
+
+type ChallengeView = 'selectBet' | 'waiting' | 'intro' | 'game' | 'score' | 'disconnect' | 'progress' | 'close';
+
+/** The view the screen shows for each match status. */
+function viewFor(status: ChallengeStatus): ChallengeView {
+  switch (status) {
+    case ChallengeStatus.SelectBet:
+      return 'selectBet';
+    // A refused bet is chosen again, not waited on.
+    case ChallengeStatus.InvalidBet:
+      return 'selectBet';
+    case ChallengeStatus.Connecting:
+      return 'waiting';
+    case ChallengeStatus.Ready:
+      return 'intro';
+    case ChallengeStatus.Game:
+      return 'game';
+    case ChallengeStatus.Finished:
+      return 'score';
+    case ChallengeStatus.Disconnected:
+      return 'disconnect';
+    case ChallengeStatus.Error:
+      return 'close';
+    case ChallengeStatus.WaitingForScores:
+      return 'progress';
+  }
+}
+
+/** One view as the screen shows it: a new key for every view, so a view shown again starts afresh. */
+export interface ShownView {
+  readonly view: Exclude<ChallengeView, 'close'>;
+  readonly key: number;
+  /** The match record when the view was chosen. */
+  readonly detail: ChallengeDetail | null;
+}
+
+interface ChallengeScreenDeps {
+  type: ChallengeRequestType;
+  /** Closes the screen's page. */
+  close(): void;
+  showMessage?(text: string): void;
+}
+
+const print = (line: string) => devConsole.print(line);
+
+/**
+ * The match screen's controller: turns the match statuses into the view to show and fades from
+ * one view to the next; it owns its match controller, its fade and its listeners.
+ */
+export class ChallengeScreenController {
+  readonly bloc: ChallengeBloc;
+  readonly fade = new AnimationController(FADE_MS);
+  /** The view on screen; none before `start`. */
+  readonly shown = new BehaviorSubject<ShownView | null>(null);
+  status = ChallengeStatus.SelectBet;
+  private next: ShownView | null = null;
+  private viewKey = 0;
+  /** The match this screen has been told of, so that only news of it closes the screen. */
+  private matchId: number | null = null;
+  private subscriptions: Subscription[] = [];
+  private stopFade: (() => void) | undefined;
+
+  constructor(private readonly deps: ChallengeScreenDeps) {
+    this.bloc = ChallengeBloc.create({ pop: () => deps.close() });
+  }
+
+  start(): void {
+    const bloc = this.bloc;
+    const type = this.deps.type;
+    this.status = ChallengeStatus.SelectBet;
+    this.subscriptions.push(bloc.onReceivedMultiPlayerChallenge.subscribe((model) => this.onInvitation(model)));
+    Configs.isInChallengeScreen = true;
+    bloc.connect(type);
+    this.stopFade = this.fade.addStatusListener((status) => {
+      if (status === 'dismissed') this.showNext();
+    });
+    this.shown.next(this.view(type.kind === 'random' ? 'selectBet' : 'waiting'));
+    this.fade.forward(0);
+    this.subscriptions.push(bloc.onStatusChanged.subscribe((status) => this.onStatus(status)));
+    // The record of an accepted invitation may have come while this screen was on its way.
+    const mark = type instanceof FriendChallengeRequest ? type.readyCountAtAccept : undefined;
+    if (mark !== undefined && bloc.readyCount > mark && bloc.challengeDetail?.state === 'playing') {
+      this.onStatus(ChallengeStatus.Ready);
+    }
+  }
+
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    this.stopFade?.();
+    this.fade.stop();
+    this.next = null;
+    Configs.isInChallengeScreen = false;
+    this.bloc.dispose();
+  }
+
+  onBackKey(): void {
+    this.bloc.withdraw(this.status);
+  }
+
+  private onStatus(status: ChallengeStatus): void {
+    this.status = status;
+    const view = viewFor(status);
+    if (view === 'close') {
+      this.deps.close();
+      return;
+    }
+    if (status === ChallengeStatus.InvalidBet) {
+      this.status = ChallengeStatus.SelectBet;
+      (this.deps.showMessage ?? ((text) => messenger.show(text)))(INVALID_BET_TEXT);
+    }
+    if (status === ChallengeStatus.Ready) this.matchId = this.bloc.challengeDetail?.challengeId ?? null;
+    if (view === 'score') this.bloc.resetRematchState();
+    this.next = this.view(view);
+    if (this.fade.status === 'dismissed') this.showNext();
+    else this.fade.reverse();
+  }
+
+  /** Fades in the view that waits, if one does. */
+  private showNext(): void {
+    if (!this.next) return;
+    this.shown.next(this.next);
+    this.next = null;
+    this.fade.forward();
+  }
+
+  private view(view: ShownView['view']): ShownView {
+    return { view, key: this.viewKey++, detail: this.bloc.challengeDetail };
+  }
+
+  /** A cancelled or rejected invitation closes the screen only when it is this screen's own. */
+  private onInvitation(model: MultiPlayerChallengeModel): void {
+    if (model.notifType !== NotificationType.challengeCanceled && model.notifType !== NotificationType.challengeRejected) return;
+    const type = this.deps.type;
+    const invitationId = type instanceof FriendChallengeRequest ? type.invitationId : undefined;
+    print('received challenge rejected in challenge screen');
+    print(
+      `notification type is ${model.notifType}  and id is ${model.challengeId} and my challenge id is ${this.bloc.challengeDetail?.challengeId ?? null}`,
+    );
+    if (model.challengeId === invitationId || model.challengeId === this.matchId) this.deps.close();
+  }
+}

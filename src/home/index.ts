@@ -1,0 +1,10 @@
+// What the app takes of home, navigation and account: the home tab, the sign-in and intro
+// screens, the dialogs of the tab host's duties and listeners, and the push handlers.
+export { HomeScreen } from './home/HomeScreen';
+export { ExitDialog } from './home/ExitDialog';
+export { LevelUpScreen } from './level_up/LevelUpScreen';
+export { checkRedButtonDialog, checkUpdate } from './homeDuties';
+export { configFcmNotification, initFireBase, type PushDeps } from './push/pushDuties';
+export { AuthPhoneScreen, AuthPhoneScreenBazaar } from './login/AuthPhoneScreens';
+export { ForcedSignIn } from './login/ForcedSignIn';
+export { IntroScreen } from './intro/IntroScreen';

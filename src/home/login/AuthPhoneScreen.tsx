@@ -1,1 +1,0 @@
-export { AuthPhoneScreen as default } from './AuthPhoneScreens';

@@ -1,1 +1,0 @@
-export { AuthPhoneScreenBazaar as default } from './AuthPhoneScreens';
