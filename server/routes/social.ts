@@ -7,7 +7,6 @@ import { FRIEND_REQUEST_TTL_MS, friendRequestPush, pushTo } from '../push/messag
 import type { Store, User } from '../store';
 
 const MAX_PAGE = 100;
-const MAX_CONTACTS = 5000;
 const LEADER_BOARD_SIZE = 50;
 
 interface PhoneParams {
@@ -105,7 +104,9 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
   app.post('/api/v1/users/contacts', async (request, reply) => {
     const me = currentUser(request);
     const contacts = asRecord(request.body)?.contacts;
-    if (!Array.isArray(contacts) || contacts.length > MAX_CONTACTS) return reply.code(400).send(failure('درخواست نامعتبر است'));
+    if (!Array.isArray(contacts)) return reply.code(400).send(failure('درخواست نامعتبر است'));
+    const most = store.limits.contactsPerUpload;
+    if (contacts.length > most) return reply.code(413).send(failure(`در هر بار حداکثر ${most} مخاطب فرستاده می‌شود`, { maxContacts: most }));
     const matched = new Map<number, Record<string, unknown>>();
     for (const entry of contacts) {
       const contact = asRecord(entry);
