@@ -22,7 +22,7 @@ describe('the server owns every balance', () => {
     expect(me.user.imageUrl).toBe('images/avatars/avatar_1.svg');
     // completing the profile pays its claim once
     expect(balances(me.user)).toEqual({ coins: 100 + CLAIMS.profile.coins, gems: 3 });
-    await me.call('POST', 'api/v1/users/update', { nickname: 'نگار', firstName: 'x', lastName: 'y', email: 'z', gender: 2 });
+    await me.call('POST', 'api/v1/users/update', { nickname: 'نگار', firstName: 'x', lastName: 'y', email: 'z@example.org', gender: 2 });
     expect(me.user.coinCount).toBe(100 + CLAIMS.profile.coins);
   });
 
@@ -30,11 +30,28 @@ describe('the server owns every balance', () => {
     ['a short nickname', { nickname: 'ab' }],
     ['a gender out of range', { gender: 7 }],
     ['a first name that is a number', { firstName: 5 }],
+    ['a nickname holding NUL', { nickname: 'نگار\u0000' }],
+    ['a first name with a line break', { firstName: 'نگار\nکریمی' }],
+    ['a last name with an escape', { lastName: '\u001b[31mکریمی' }],
+    ['an e-mail without a domain', { email: 'n@' }],
+    ['an e-mail without an @', { email: 'n.example.com' }],
+    ['an e-mail with a space', { email: 'n @example.com' }],
   ])('refuses %s and changes nothing', async (_, patch) => {
     const me = standIn.player();
     const before = { ...me.user };
     expect((await me.call('POST', 'api/v1/users/update', { nickname: 'درست', ...patch })).status).toBe(400);
     expect(me.user).toEqual(before);
+  });
+});
+
+describe('profile texts', () => {
+  it('take Persian joiners and a usual e-mail; the nickname call refuses control characters too', async () => {
+    const me = standIn.player({ nickname: '' });
+    expect((await me.call('POST', 'api/v1/users/nickname', { nickName: 'علی\u0007', invitationCode: null })).body.result).toBe(false);
+    expect((await me.call('POST', 'api/v1/users/nickname', { nickName: 'علی\u200cرضا', invitationCode: null })).body.result).toBe(true);
+    const reply = await me.call('POST', 'api/v1/users/update', { firstName: 'سارا', lastName: 'نیک\u200cنام', email: 'sara.n+q@mail.example.ir' });
+    expect(reply.status).toBe(200);
+    expect(me.user).toMatchObject({ nickname: 'علی\u200cرضا', lastName: 'نیک\u200cنام', email: 'sara.n+q@mail.example.ir' });
   });
 });
 
