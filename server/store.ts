@@ -217,6 +217,7 @@ export class Store {
 
   private readonly accounts = new Map<number, Account>();
   private readonly friendRequests = new Map<number, FriendRequest>();
+  private readonly friendRequestsByPair = new Map<string, FriendRequest>();
   private nextFriendRequestId = 1;
   private readonly challengeActivity = new Map<number, number[]>();
   readonly adGrants = new AdGrants(() => this.now());
@@ -285,7 +286,9 @@ export class Store {
 
   /** Place in the ranking by experience, 1 for the most. */
   rankOf(user: User): number {
-    return this.ranked().findIndex((u) => u.id === user.id) + 1;
+    let ahead = 0;
+    for (const u of this.users.values()) if (u.experience > user.experience || (u.experience === user.experience && u.id < user.id)) ahead += 1;
+    return ahead + 1;
   }
 
   ranked(): User[] {
@@ -298,12 +301,12 @@ export class Store {
     if (existing) return existing;
     const request = { id: this.nextFriendRequestId++, fromId, toId };
     this.friendRequests.set(request.id, request);
+    this.friendRequestsByPair.set(`${fromId}>${toId}`, request);
     return request;
   }
 
   friendRequestBetween(fromId: number, toId: number): FriendRequest | undefined {
-    for (const r of this.friendRequests.values()) if (r.fromId === fromId && r.toId === toId) return r;
-    return undefined;
+    return this.friendRequestsByPair.get(`${fromId}>${toId}`);
   }
 
   friendRequestsTo(toId: number): FriendRequest[] {
@@ -315,6 +318,7 @@ export class Store {
     const request = this.friendRequests.get(id);
     if (!request || request.toId !== toId) return undefined;
     this.friendRequests.delete(id);
+    this.friendRequestsByPair.delete(`${request.fromId}>${request.toId}`);
     return request;
   }
 

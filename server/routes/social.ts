@@ -16,12 +16,12 @@ interface IdParams {
   Params: { id: string };
 }
 
-function rankingRow(store: Store, user: User) {
-  return { rank: store.rankOf(user), level: user.level, experience: user.experience, nickName: user.nickname, thumbnailUrl: user.imageUrl };
+function rankingRow(rank: number, user: User) {
+  return { rank, level: user.level, experience: user.experience, nickName: user.nickname, thumbnailUrl: user.imageUrl };
 }
 
 export function leaderBoardJson(store: Store, me: User) {
-  return { list: store.ranked().slice(0, LEADER_BOARD_SIZE).map((u) => rankingRow(store, u)), user: rankingRow(store, me) };
+  return { list: store.ranked().slice(0, LEADER_BOARD_SIZE).map((u, i) => rankingRow(i + 1, u)), user: rankingRow(store.rankOf(me), me) };
 }
 
 function origin(request: FastifyRequest): string {
