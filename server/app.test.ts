@@ -186,6 +186,14 @@ describe('every error answer is JSON of our own form', () => {
     expect([reply.status, reply.type]).toEqual([200, expect.stringMatching(/^text\/html/)]);
   });
 
+  it('a WebSocket upgrade at an address no area takes is refused, not held open', async () => {
+    const { port } = await listening();
+    const upgrade = 'GET /Hubs/challengehub HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n';
+    const answer = await sendAndWaitForClose(port, upgrade);
+    expect(answer).toMatch(/^HTTP\/1\.1 404 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(ownForm);
+  });
+
   it('a request the HTTP parser cannot read', async () => {
     const { port } = await listening();
     const answer = await sendAndWaitForClose(port, 'NOT HTTP AT ALL\r\n\r\n');

@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { installAuth } from './http/auth';
-import { failure } from './http/replies';
+import { failure, rawFailure } from './http/replies';
 import type { Limits } from './limits';
 import { registerDevRoutes } from './routes/dev';
 import { seedDemoData } from './demo';
@@ -60,19 +60,14 @@ export function contentSecurityPolicy(serverUrl?: string): string {
   ].join('; ');
 }
 
-const STATUS_TEXT: Readonly<Record<number, string>> = { 400: 'Bad Request', 408: 'Request Timeout', 431: 'Request Header Fields Too Large' };
-
 // A request the HTTP parser could not take (malformed, too slow, headers too large) is answered
 // in the same JSON form as every other error, then the connection is closed.
 function clientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const body = JSON.stringify(failure(status === 408 ? 'request timeout' : status === 431 ? 'headers too large' : 'bad request'));
   if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
-    );
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') socket.write(rawFailure(408, 'Request Timeout', 'request timeout'));
+    else if (error.code === 'HPE_HEADER_OVERFLOW') socket.write(rawFailure(431, 'Request Header Fields Too Large', 'headers too large'));
+    else socket.write(rawFailure(400, 'Bad Request', 'bad request'));
   }
   socket.destroy();
 }
