@@ -1,6 +1,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomInt } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_LIMITS } from '../../server/limits';
 import { median, verdict, type Bench } from './harness';
 import { seededPhone } from './seededPhone';
 
@@ -114,7 +115,7 @@ async function takeover(url: string): Promise<boolean> {
     while (performance.now() - start < TAKEOVER_BOUND_MS) {
       const otp = await call(url, 'POST', 'api/v2/auth/otp', undefined, { phone });
       if (otp.status !== 200) {
-        outcome = `code request answered ${otp.status} ${JSON.stringify(otp.body)}`;
+        outcome = `code request answered ${otp.status} (wait ${otp.body?.result?.retryAfterSeconds ?? '?'} s)`;
         break;
       }
       codes += 1;
@@ -135,7 +136,12 @@ async function takeover(url: string): Promise<boolean> {
     const elapsed = performance.now() - start;
     console.log(`code guessing, trial ${trial + 1}: ${outcome} after ${codes} codes, ${guesses} guesses, ${ms(elapsed)}`);
   }
-  console.log(`code guessing: ${verdict(ok)}`);
+  const { smsPerPhonePerHour } = DEFAULT_LIMITS;
+  const triesPerHour = smsPerPhonePerHour * 5;
+  console.log(
+    `code guessing: ${verdict(ok)}; at ${smsPerPhonePerHour} codes an hour with 5 tries each, ` +
+      `guessing a 4-digit code takes ${(10_000 / triesPerHour).toFixed(0)} hours on average`,
+  );
   return ok;
 }
 
