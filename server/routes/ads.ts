@@ -15,7 +15,7 @@ const AD_COMPLETE_VIEW = 21;
 // How long each kind must stay open before it pays: as long as the client's demo
 // advertisements take to reward. The two reports' trips differ, hence the slack.
 const VIEW_SECONDS: Readonly<Record<number, number>> = { [MEDIA.picture]: 3, [MEDIA.video]: 5, [MEDIA.banner]: 3 };
-const VIEW_SLACK_MS = 1000;
+const VIEW_SLACK_MS = 500;
 
 const HOME_OFFER = 'ad_user_home';
 const DOUBLE_CLAIM = 'db_daily_claim';
