@@ -34,7 +34,7 @@ class CodeBook {
 
   constructor(private readonly store: Store) {}
 
-  /** The code to send to a phone, or the seconds to wait before one may be sent. */
+  /** The code to send to a phone, or how long (ms) to wait before one may be sent. */
   request(phone: string, caller: string): { code: string } | { waitMs: number } {
     const now = this.store.now();
     const { smsIntervalMs, smsPerPhonePerHour, smsPerCallerPerHour } = this.store.limits;
