@@ -9,15 +9,21 @@ async function coinCount(request: APIRequestContext, token: string): Promise<num
 const START_COINS = 120;
 const REWARD = 35;
 
-test('a picture that may not be skipped at first open: notice, advertisement, then the coins granted fly in', async ({ page, request }) => {
+/** A new player whose first open answers this advertisement, which may not be skipped. */
+async function firstOpenWith(request: APIRequestContext, mediaType: number): Promise<string> {
   const phone = uniquePhone();
   const token = await mintToken(request, phone, 'سارا');
   // Below a thousand the header shows the whole count.
   expect((await request.post('/__dev/user', { data: { phone, coinCount: START_COINS } })).ok()).toBe(true);
   const chosen = await request.post('/__dev/ads', {
-    data: { phone, placement: 'ad_home_first_open', advertisement: { mediaType: 1, adProvider: 'tapCell', canSkip: false, rewardCoin: REWARD } },
+    data: { phone, placement: 'ad_home_first_open', advertisement: { mediaType, adProvider: 'tapCell', canSkip: false, rewardCoin: REWARD } },
   });
   expect(chosen.ok()).toBe(true);
+  return token;
+}
+
+test('a picture that may not be skipped at first open: notice, advertisement, then the coins granted fly in', async ({ page, request }) => {
+  const token = await firstOpenWith(request, 1);
   await openSignedIn(page, token);
   const header = page.getByTestId('coin-count');
   await expect(header).toHaveText(String(START_COINS));
@@ -41,4 +47,16 @@ test('a picture that may not be skipped at first open: notice, advertisement, th
   expect(await analyticsNames(page)).toEqual(
     expect.arrayContaining(['sts_ad_home_first_open_pic_tapCell', 'forceCoinDialog_popUped', 'TapCellAdOpenedImage', 'TapCellAdClosedImage']),
   );
+});
+
+test('a video that may not be skipped pays when watched to its end, as long as it was on screen', async ({ page, request }) => {
+  const token = await firstOpenWith(request, 10);
+  await openSignedIn(page, token);
+  const advertisement = page.getByRole('dialog', { name: 'تبلیغ' });
+  await expect(advertisement.getByText('چند لحظه تماشا کن')).toBeVisible();
+  await expect(advertisement.getByText('تماشای تبلیغ کامل شد')).toBeVisible();
+  await expect.poll(() => coinCount(request, token)).toBe(START_COINS + REWARD);
+  await advertisement.getByRole('button', { name: 'بستن تبلیغ' }).click();
+  await expect(page.getByTestId('coin-count')).toHaveText(String(START_COINS + REWARD));
+  expect(await coinCount(request, token)).toBe(START_COINS + REWARD);
 });

@@ -2,11 +2,13 @@ import type { AdAnswer } from './store';
 
 // The stand-in's own advertisement answers: between them they show every media type through
 // every provider, so that a local run meets each road of the client. After an answer, the
-// player's ordinary placements rest for its countdown.
+// player's ordinary placements rest for its countdown, and an offer the player may decline comes
+// at most once in a few minutes, so that a screen visited often is not covered at every visit.
 
 export const MEDIA = { none: 0, picture: 1, video: 10, popup: 21, webView: 22, banner: 100 } as const;
 
 const REST_SECONDS = 60;
+export const OPTIONAL_OFFER_SPACING_SECONDS = 5 * 60;
 
 const ad = (mediaType: number, adProvider: string, canSkip: boolean, rewardCoin: number, more: Partial<AdAnswer> = {}): AdAnswer => ({
   mediaType,

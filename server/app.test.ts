@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { connect, type AddressInfo, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, hasDotSegment } from './app';
+import { buildServer, contentSecurityPolicy, hasDotSegment } from './app';
+import { areas } from './areas';
+import type { Limits } from './limits';
 import { Store } from './store';
 
 let app: FastifyInstance;
@@ -115,5 +122,153 @@ describe('development routes', () => {
     await withProbeRoutes(true);
     const reply = await app.inject({ method: 'POST', url: '/__dev/token', payload: { phone: '09120000009' }, remoteAddress: '10.0.0.7' });
     expect(reply.statusCode).toBe(404);
+  });
+});
+
+/** The stand-in over real HTTP, serving a client page; `raw` sends a request exactly as written. */
+async function listening(options: { limits?: Partial<Limits>; dev?: boolean } = {}) {
+  const clientRoot = mkdtempSync(join(tmpdir(), 'client-'));
+  writeFileSync(join(clientRoot, 'index.html'), '<!doctype html><title>page</title>');
+  const store = new Store();
+  app = await buildServer({ store, areas, clientRoot, dev: options.dev ?? true, limits: options.limits });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const raw = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
+    new Promise<{ status: number; type: string; body: string; headers: Record<string, unknown> }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body, headers: res.headers }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  return { store, port, raw };
+}
+
+/** A socket that writes `text` and collects what comes back until the server closes it. */
+function sendAndWaitForClose(port: number, text: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+const ownForm = { result: expect.toSatisfy((r: unknown) => r === null || typeof r === 'object'), error: expect.any(String), errorMessage: expect.any(String) };
+
+describe('every error answer is JSON of our own form', () => {
+  it.each([
+    ['a bad percent-encoding', '/api/v1/users/search/%zz', 400],
+    ['a path parameter over 100 characters', `/api/v1/users/search/${'x'.repeat(101)}`, 414],
+    ['a doubled slash', '//api/v1/users/detail', 404],
+    ['capitals', '/API/v1/users/detail', 404],
+    ['capitals on a development route', '/__DEV/sms', 404],
+    ['the hub in capitals', '/Hubs/challengehub', 404],
+    ['the push channel behind two slashes', '//push/events', 404],
+    ['an encoded prefix', '/%61pi/v1/nothing', 404],
+    ['a dot segment', '/api/v1/users/friend/%2e%2e', 400],
+  ])('%s (%s)', async (_, path, status) => {
+    const { raw } = await listening();
+    const reply = await raw(path);
+    expect(reply.status).toBe(status);
+    expect(reply.type).toMatch(/^application\/json/);
+    expect(JSON.parse(reply.body)).toEqual(ownForm);
+  });
+
+  it('a page address still answers the page', async () => {
+    const { raw } = await listening();
+    const reply = await raw('/friends?tab=1');
+    expect([reply.status, reply.type]).toEqual([200, expect.stringMatching(/^text\/html/)]);
+  });
+
+  it('a WebSocket upgrade at an address no area takes is refused, not held open', async () => {
+    const { port } = await listening();
+    const upgrade = 'GET /Hubs/challengehub HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n';
+    const answer = await sendAndWaitForClose(port, upgrade);
+    expect(answer).toMatch(/^HTTP\/1\.1 404 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(ownForm);
+  });
+
+  it('a request the HTTP parser cannot read', async () => {
+    const { port } = await listening();
+    const answer = await sendAndWaitForClose(port, 'NOT HTTP AT ALL\r\n\r\n');
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(ownForm);
+  });
+});
+
+describe('slow and many connections', () => {
+  it.each([
+    ['headers that never end', 'GET /api/v1/users/detail HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: 1\r\n'],
+    ['a body that never comes whole', 'POST /api/v2/auth/otp HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"phone":'],
+  ])('five requests with %s are answered 408 and closed', async (_, text) => {
+    const { port } = await listening({ limits: { headersTimeoutMs: 200, requestTimeoutMs: 400 } });
+    const answers = await Promise.all(Array.from({ length: 5 }, () => sendAndWaitForClose(port, text)));
+    for (const answer of answers) {
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(ownForm);
+    }
+  });
+
+  it('connections past the cap are refused; when one closes, the next is served', async () => {
+    const { port, raw } = await listening({ limits: { maxConnections: 3 } });
+    const held = await Promise.all(
+      Array.from({ length: 3 }, () => new Promise<Socket>((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => resolve(socket));
+      })),
+    );
+    await expect(raw('/api/v1/nothing')).rejects.toThrow();
+    held[0].destroy();
+    // The server counts the closed one out a moment later.
+    await vi.waitFor(async () => expect((await raw('/api/v1/nothing')).status).toBe(404));
+    for (const socket of held) socket.destroy();
+  });
+});
+
+describe('development routes and the Host header', () => {
+  it.each([
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['[::1]:PORT', 200],
+    ['LocalHost:PORT', 200],
+    ['evil.example', 404],
+    ['evil.example:PORT', 404],
+    ['127.0.0.1.evil.example:PORT', 404],
+    ['127.0.0.1:1', 404],
+    ['localhost', 404],
+  ])('from loopback with Host %s: %s', async (host, status) => {
+    const { port, raw, store } = await listening();
+    const phone = '09123334444';
+    store.addUser(phone);
+    const reply = await raw(`/__dev/push?phone=${phone}`, { host: host.replace('PORT', String(port)) });
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.body)).toEqual(status === 200 ? { result: { streams: 0 }, error: null, errorMessage: null } : ownForm);
+  });
+});
+
+describe('the served page', () => {
+  it('comes with a content security policy and nosniff, as every answer does', async () => {
+    const { raw } = await listening();
+    for (const path of ['/', '/friends', '/api/v1/users/detail']) {
+      const { headers } = await raw(path);
+      expect(headers['content-security-policy']).toBe(contentSecurityPolicy());
+      expect(headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it.each([
+    [undefined, "default-src 'self'; connect-src 'self'; frame-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'"],
+    [
+      'https://game.example/',
+      "default-src 'self' https://game.example; connect-src 'self' https://game.example wss://game.example; frame-src 'self' https://game.example; object-src 'none'; base-uri 'self'; form-action 'self'",
+    ],
+    ['http://10.0.0.5:8080', "default-src 'self' http://10.0.0.5:8080; connect-src 'self' http://10.0.0.5:8080 ws://10.0.0.5:8080; frame-src 'self' http://10.0.0.5:8080; object-src 'none'; base-uri 'self'; form-action 'self'"],
+  ])('the policy for the configured server %s', (serverUrl, policy) => {
+    expect(contentSecurityPolicy(serverUrl)).toBe(policy);
   });
 });

@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { installAuth } from './http/auth';
-import { failure } from './http/replies';
+import { failure, rawFailure } from './http/replies';
+import type { Limits } from './limits';
 import { registerDevRoutes } from './routes/dev';
 import { seedDemoData } from './demo';
 import { Store } from './store';
@@ -18,6 +20,56 @@ export interface ServerOptions {
   areas?: ReadonlyArray<(app: FastifyInstance, store: Store) => void | Promise<void>>;
   /** No advertisement at placements nobody chose an answer for (the end-to-end tests choose their own). */
   quietAds?: boolean;
+  /** Bounds in place of the defaults (session lifetime, SMS codes, timeouts...). */
+  limits?: Partial<Limits>;
+  /** The server the client was built to talk to (SERVER_URL), besides the page's own origin. */
+  serverUrl?: string;
+}
+
+// The first segments of the addresses that are not pages of the client, in any case.
+const NOT_PAGES = new Set(['api', 'hubs', 'push', '__dev']);
+
+/** Whether an address is meant for the API, the hub, the push channel or the development routes, however it is written. */
+export function looksLikeApi(url: string): boolean {
+  let path = url.split('?')[0];
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    return true;
+  }
+  const first = path.split(/[/\\]+/).find((segment) => segment !== '');
+  return first !== undefined && NOT_PAGES.has(first.toLowerCase());
+}
+
+/** What the served page may load: its own origin and the configured server, no inline script and no plug-ins. */
+export function contentSecurityPolicy(serverUrl?: string): string {
+  let server = '';
+  let socket = '';
+  if (serverUrl) {
+    const { origin, protocol, host } = new URL(serverUrl);
+    server = ` ${origin}`;
+    socket = ` ${protocol === 'https:' ? 'wss:' : 'ws:'}//${host}`;
+  }
+  return [
+    `default-src 'self'${server}`,
+    `connect-src 'self'${server}${socket}`,
+    `frame-src 'self'${server}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+// A request the HTTP parser could not take (malformed, too slow, headers too large) is answered
+// in the same JSON form as every other error, then the connection is closed.
+function clientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') socket.write(rawFailure(408, 'Request Timeout', 'request timeout'));
+    else if (error.code === 'HPE_HEADER_OVERFLOW') socket.write(rawFailure(431, 'Request Header Fields Too Large', 'headers too large'));
+    else socket.write(rawFailure(400, 'Bad Request', 'bad request'));
+  }
+  socket.destroy();
 }
 
 // A path segment that is "." or ".." (also percent-encoded) would let one endpoint reach another.
@@ -41,10 +93,35 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   })();
 
   if (options.quietAds) store.settings.adTable.clear();
+  Object.assign(store.limits, options.limits);
+  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs, maxConnections } = store.limits;
+  const headersTimeout = Math.min(headersTimeoutMs, requestTimeoutMs);
+
+  const csp = contentSecurityPolicy(options.serverUrl);
+  const withSecurityHeaders = (reply: FastifyReply) => reply.header('x-content-type-options', 'nosniff').header('content-security-policy', csp);
 
   // No request logger: it would print headers, query strings and bodies, which hold secrets.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    // Slow requests are checked for often enough that a timeout is kept to within a quarter of it.
+    http: { headersTimeout, connectionsCheckingInterval: Math.max(50, Math.min(30_000, headersTimeout / 4)) },
+    clientErrorHandler: clientError,
+    // The router's own refusals (a bad percent-encoding, an over-long parameter) in our form too.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode ?? 500;
+      const message = status === 414 ? 'path parameter too long' : status === 400 ? 'bad path' : 'server error';
+      void withSecurityHeaders(reply).code(status).send(failure(message));
+    },
+  });
+  app.server.maxConnections = maxConnections;
   app.decorate('store', store);
+
+  app.addHook('onRequest', async (_request, reply) => {
+    withSecurityHeaders(reply);
+  });
 
   // An empty body with a JSON content type is allowed (several calls post nothing).
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -85,9 +162,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.raw.url ?? '';
-    const isApi = url.startsWith('/api/') || url.startsWith('/hubs/') || url.startsWith('/__dev/');
     // Any other address that is not a file is a page of the single-page client.
-    if (serveClient && request.method === 'GET' && !isApi && !/\.[a-z0-9]+$/i.test(url.split('?')[0])) {
+    if (serveClient && request.method === 'GET' && !looksLikeApi(url) && !/\.[a-z0-9]+$/i.test(url.split('?')[0])) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send(failure('not found'));

@@ -9,7 +9,8 @@ import { registerMarketRoutes } from './routes/market';
 import { registerPushRoutes } from './push/routes';
 import { registerSocialRoutes } from './routes/social';
 import type { Store } from './store';
-import { challengeHubArea } from './hub';
+import { challengeHubArea, HUB_PATH } from './hub';
+import { refuseOtherUpgrades } from './http/upgrades';
 
 // Each area of the stand-in (REST routes by area, the hub, the push channel) registers here.
 export const areas: ReadonlyArray<(app: FastifyInstance, store: Store) => void | Promise<void>> = [
@@ -22,5 +23,6 @@ export const areas: ReadonlyArray<(app: FastifyInstance, store: Store) => void |
   registerMarketRoutes,
   registerCampaignRoutes,
   challengeHubArea(),
+  refuseOtherUpgrades([HUB_PATH]),
   registerPushRoutes,
 ];

@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { PushChannel } from './push/PushChannel';
 import { DEMO_AD_TABLE } from './adTable';
+import { AdGrants } from './adGrants';
+import { DEFAULT_LIMITS, type Limits } from './limits';
+
+export type { AdGrant } from './adGrants';
 
 // Everything the stand-in knows lives here, in memory, for the life of the process.
 
@@ -71,29 +75,14 @@ export interface Account {
   nextAdAt: number;
   /** Ordinary placements answer no advertisement until this moment (ms). */
   adPauseUntil: number;
+  /** The stand-in's own table answers no optional offer until this moment (ms). */
+  nextOptionalOfferAt: number;
 }
 
 export interface FriendRequest {
   readonly id: number;
   readonly fromId: number;
   readonly toId: number;
-}
-
-/** An advertisement answer the server gave out; its tracking token pays at most once. */
-export interface AdGrant {
-  readonly token: string;
-  readonly userId: number;
-  readonly placement: string;
-  readonly mediaType: number;
-  readonly coins: number;
-  /** Set when the grant pays a claim, which pays at most once a day. */
-  readonly claimId: number | null;
-  /** Shared by an answer and its fallbacks, so that only one of them pays. */
-  readonly payout: { paid: boolean };
-  /** How long the advertisement must stay open before closing it pays (s). */
-  readonly length: number;
-  /** When the player's client reported it opened (ms), null before. */
-  openedAt: number | null;
 }
 
 export interface HomePopup {
@@ -135,21 +124,34 @@ export interface Balances {
   gems?: number;
 }
 
+interface Session {
+  readonly userId: number;
+  readonly expiresAt: number;
+}
+
 export class Store {
   readonly users = new Map<number, User>();
-  private readonly sessions = new Map<string, number>();
+  // Sessions in the order they were opened, which is the order they end in.
+  private readonly sessions = new Map<string, Session>();
+  private readonly byPhone = new Map<string, User>();
+  private readonly byInvitationCode = new Map<string, User>();
   private readonly friendPairs = new Set<string>();
   private nextUserId = 1;
+
+  /** The stand-in's bounds; `buildServer` sets them from its options. */
+  readonly limits: Limits = { ...DEFAULT_LIMITS };
 
   addUser(phone: string, overrides: Partial<User> = {}): User {
     const user = newUser(this.nextUserId++, phone, overrides);
     this.users.set(user.id, user);
+    this.byPhone.set(user.phone, user);
+    this.byInvitationCode.set(user.invitationCode.toUpperCase(), user);
     return user;
   }
 
+  /** The player of a phone in the stand-in's form (11 digits from 09). */
   userByPhone(phone: string): User | undefined {
-    for (const user of this.users.values()) if (user.phone === phone) return user;
-    return undefined;
+    return this.byPhone.get(phone);
   }
 
   /** The user for a phone, created on first sign-in. */
@@ -157,15 +159,27 @@ export class Store {
     return this.userByPhone(phone) ?? this.addUser(phone);
   }
 
+  /** A new session of the player; the player's other sessions (other devices) go on working. */
   openSession(user: User): string {
+    const now = this.now();
+    for (const [token, session] of this.sessions) {
+      if (session.expiresAt > now) break;
+      this.sessions.delete(token);
+    }
     const token = randomBytes(24).toString('base64url');
-    this.sessions.set(token, user.id);
+    this.sessions.set(token, { userId: user.id, expiresAt: now + this.limits.sessionLifetimeMs });
     return token;
   }
 
+  /** The player of a session, while it lasts. */
   userForToken(token: string): User | undefined {
-    const id = this.sessions.get(token);
-    return id === undefined ? undefined : this.users.get(id);
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.users.get(session.userId);
   }
 
   closeSession(token: string): void {
@@ -203,9 +217,10 @@ export class Store {
 
   private readonly accounts = new Map<number, Account>();
   private readonly friendRequests = new Map<number, FriendRequest>();
+  private readonly friendRequestsByPair = new Map<string, FriendRequest>();
   private nextFriendRequestId = 1;
   private readonly challengeActivity = new Map<number, number[]>();
-  readonly adGrants = new Map<string, AdGrant>();
+  readonly adGrants = new AdGrants(() => this.now());
   /** Answers a local run or a test can change through the development routes. */
   readonly settings: StandInSettings = {
     update: { latestBuild: 1, minimumBuild: 1, link: '' },
@@ -228,6 +243,7 @@ export class Store {
         exchangedGems: { day: '', gems: 0 },
         nextAdAt: 0,
         adPauseUntil: 0,
+        nextOptionalOfferAt: 0,
       };
       this.accounts.set(user.id, account);
     }
@@ -240,9 +256,7 @@ export class Store {
   }
 
   userByInvitationCode(code: string): User | undefined {
-    const wanted = code.trim().toUpperCase();
-    for (const user of this.users.values()) if (user.invitationCode.toUpperCase() === wanted) return user;
-    return undefined;
+    return this.byInvitationCode.get(code.trim().toUpperCase());
   }
 
   /** Takes coins and gems in one step, or nothing at all when either balance is short. */
@@ -272,7 +286,9 @@ export class Store {
 
   /** Place in the ranking by experience, 1 for the most. */
   rankOf(user: User): number {
-    return this.ranked().findIndex((u) => u.id === user.id) + 1;
+    let ahead = 0;
+    for (const u of this.users.values()) if (u.experience > user.experience || (u.experience === user.experience && u.id < user.id)) ahead += 1;
+    return ahead + 1;
   }
 
   ranked(): User[] {
@@ -285,12 +301,12 @@ export class Store {
     if (existing) return existing;
     const request = { id: this.nextFriendRequestId++, fromId, toId };
     this.friendRequests.set(request.id, request);
+    this.friendRequestsByPair.set(`${fromId}>${toId}`, request);
     return request;
   }
 
   friendRequestBetween(fromId: number, toId: number): FriendRequest | undefined {
-    for (const r of this.friendRequests.values()) if (r.fromId === fromId && r.toId === toId) return r;
-    return undefined;
+    return this.friendRequestsByPair.get(`${fromId}>${toId}`);
   }
 
   friendRequestsTo(toId: number): FriendRequest[] {
@@ -302,6 +318,7 @@ export class Store {
     const request = this.friendRequests.get(id);
     if (!request || request.toId !== toId) return undefined;
     this.friendRequests.delete(id);
+    this.friendRequestsByPair.delete(`${request.fromId}>${request.toId}`);
     return request;
   }
 

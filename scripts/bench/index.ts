@@ -3,5 +3,6 @@ import { games } from './games';
 import type { Bench } from './harness';
 import { hubRelay } from './hubRelay';
 import { liveScore } from './liveScore';
+import { standInRest } from './standInRest';
 
-export const benches: readonly Bench[] = [firstLoad, games, hubRelay, liveScore];
+export const benches: readonly Bench[] = [firstLoad, games, hubRelay, liveScore, standInRest];

@@ -8,6 +8,23 @@ export function text(value: unknown, maxLength: number): string | null {
   return typeof value === 'string' && value.length <= maxLength ? value : null;
 }
 
+// C0 and C1 controls (NUL, line breaks, escapes...); joiners and direction marks are text.
+const CONTROL = /\p{Cc}/u;
+
+/** A text that others see: no control characters. */
+export function shownText(value: unknown, maxLength: number): string | null {
+  const t = text(value, maxLength);
+  return t !== null && !CONTROL.test(t) ? t : null;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/u;
+
+/** An e-mail address of the usual form (name@domain.tld), or empty for none. */
+export function emailAddress(value: unknown, maxLength: number): string | null {
+  const t = shownText(value, maxLength);
+  return t !== null && (t === '' || EMAIL.test(t)) ? t : null;
+}
+
 export function wholeNumber(value: unknown, min: number, max: number): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : null;
 }

@@ -6,3 +6,12 @@ export function ok(result: unknown): { result: unknown; error: null; errorMessag
 export function failure(errorMessage: string, result: unknown = null): { result: unknown; error: string; errorMessage: string } {
   return { result, error: errorMessage, errorMessage };
 }
+
+/** A whole HTTP response in our JSON form, for a socket that no request object stands for; the connection then closes. */
+export function rawFailure(status: number, statusText: string, errorMessage: string): string {
+  const body = JSON.stringify(failure(errorMessage));
+  return (
+    `HTTP/1.1 ${status} ${statusText}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+    `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`
+  );
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { INVITATION } from '../catalog';
 import { currentUser } from '../http/auth';
-import { asRecord, decimal, text, wholeNumber } from '../http/input';
+import { asRecord, decimal, emailAddress, shownText, text, wholeNumber } from '../http/input';
 import { failure, ok } from '../http/replies';
 import type { Store, User } from '../store';
 import { claimsFor, grantProfileClaim } from './claims';
@@ -44,7 +44,7 @@ export function profileJson(store: Store, user: User): Record<string, unknown> {
 }
 
 function validNickname(value: unknown): string | null {
-  const nickname = text(value, 100)?.trim() ?? null;
+  const nickname = shownText(value, 100)?.trim() ?? null;
   return nickname !== null && nickname.length >= NICKNAME_MIN && nickname.length <= NICKNAME_MAX ? nickname : null;
 }
 
@@ -85,11 +85,11 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     const body = asRecord(request.body);
     if (!body) return reply.code(400).send(failure('درخواست نامعتبر است'));
     const nickname = body.nickname === undefined || body.nickname === null ? user.nickname : validNickname(body.nickname);
-    const field = (key: string, max: number, current: string) =>
-      body[key] === undefined ? current : body[key] === null ? '' : text(body[key], max);
+    const field = (key: string, max: number, current: string, read = shownText) =>
+      body[key] === undefined ? current : body[key] === null ? '' : read(body[key], max);
     const firstName = field('firstName', NAME_MAX, user.firstName);
     const lastName = field('lastName', NAME_MAX, user.lastName);
-    const email = field('email', EMAIL_MAX, user.email);
+    const email = field('email', EMAIL_MAX, user.email, emailAddress);
     const gender = body.gender === undefined || body.gender === null ? user.gender : wholeNumber(body.gender, 0, 2);
     if (nickname === null || firstName === null || lastName === null || email === null || gender === null) {
       return reply.code(400).send(failure('InvalidParam'));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_AD_TABLE, MEDIA } from '../adTable';
+import { AD_GRANT_LIFETIME_MS, AD_GRANTS_PER_PLAYER } from '../adGrants';
+import { DEMO_AD_TABLE, MEDIA, OPTIONAL_OFFER_SPACING_SECONDS } from '../adTable';
 import { buildServer } from '../app';
 import { areas } from '../areas';
 import { Store } from '../store';
@@ -28,18 +29,56 @@ describe('placements', () => {
     expect(new Set(specs.map((s) => s.adProvider))).toEqual(new Set(['tapCell', 'kemra', 'unity', 'google_adm', 'facebook', 'vedrak-web', 'vedrak-pop']));
   });
 
-  it('after an answer the player\'s ordinary placements rest for its countdown; a retry is answered all the same', async () => {
-    const me = standIn.player();
+  it("after an answer the player's ordinary placements rest for its countdown; a retry meanwhile repeats the answer until it pays", async () => {
+    const me = standIn.player({ coinCount: 0 });
     const first = await ask(me, 'ad_home_first_open');
     expect(first).toMatchObject({ mediaType: MEDIA.picture, countdownToNextAdInSeconds: 60 });
     clock += 20_000;
     expect(await ask(me, 'SettingsScreen_visited')).toMatchObject({ mediaType: MEDIA.none, countdownToNextAdInSeconds: 40, trackingToken: '' });
-    const retry = await ask(me, 'ad_home_first_open', true);
-    expect(retry.mediaType).toBe(MEDIA.picture);
-    expect(retry.trackingToken).not.toBe(first.trackingToken);
+    expect(await ask(me, 'ad_home_first_open', true)).toEqual({ ...first, countdownToNextAdInSeconds: 40 });
+    expect((await ask(me, 'SettingsScreen_visited', true)).mediaType).toBe(MEDIA.none);
+    await track(me, first.trackingToken, 12);
+    clock += 3000;
+    expect(await track(me, first.trackingToken, 15)).toMatchObject({ coinsAdded: 30 });
+    expect(await ask(me, 'ad_home_first_open', true)).toMatchObject({ mediaType: MEDIA.none, trackingToken: '' });
     expect((await ask(standIn.player(), 'SettingsScreen_visited')).mediaType).toBe(MEDIA.picture);
     clock += 61_000;
     expect((await ask(me, 'SettingsScreen_visited')).mediaType).toBe(MEDIA.picture);
+  });
+
+  it('a repeated answer must be opened again before it pays', async () => {
+    const me = standIn.player({ coinCount: 0 });
+    const first = await ask(me, 'ad_home_first_open');
+    await track(me, first.trackingToken, 12);
+    clock += 1000;
+    expect(await track(me, first.trackingToken, 15)).toMatchObject({ coinsAdded: 0, isRetry: true });
+    clock += 5000;
+    const again = await ask(me, 'ad_home_first_open', true);
+    expect(await track(me, again.trackingToken, 15)).toMatchObject({ coinsAdded: 0, isRetry: true });
+    await track(me, again.trackingToken, 12);
+    clock += 3000;
+    expect(await track(me, again.trackingToken, 15)).toMatchObject({ coinsAdded: 30 });
+  });
+
+  it('a player who has no nickname yet gets no advertisement; the home offer still counts down', async () => {
+    const me = standIn.player({ nickname: '' });
+    expect(await ask(me, 'ad_home_first_open')).toMatchObject({ mediaType: MEDIA.none, trackingToken: '', countdownToNextAdInSeconds: 0 });
+    expect((await ask(me, 'ad_user_home')).mediaType).toBe(MEDIA.video);
+    expect((await me.call('POST', 'api/v1/users/nickname', { nickName: 'تازه‌وارد', invitationCode: null })).body.result).toBe(true);
+    expect((await ask(me, 'ad_home_first_open')).mediaType).toBe(MEDIA.picture);
+  });
+
+  it("the stand-in's own offers that may be declined come at most once in a few minutes", async () => {
+    const me = standIn.player();
+    const start = clock;
+    expect(await ask(me, 'training_visited')).toMatchObject({ mediaType: MEDIA.picture, canSkip: true });
+    clock += 61_000;
+    expect((await ask(me, 'training_visited')).mediaType).toBe(MEDIA.none);
+    expect((await ask(me, 'home_visited')).mediaType).toBe(MEDIA.none);
+    // An advertisement that may not be declined is not spaced this way.
+    expect((await ask(me, 'getLeaderBoard')).mediaType).toBe(MEDIA.picture);
+    clock = start + OPTIONAL_OFFER_SPACING_SECONDS * 1000;
+    expect(await ask(me, 'home_visited')).toMatchObject({ mediaType: MEDIA.video, canSkip: true });
   });
 
   it('an answer chosen for one player reaches that player alone', async () => {
@@ -80,16 +119,55 @@ describe('tracking', () => {
     expect(me.user.coinCount).toBe(verdict.coinsAdded);
   });
 
+  it.each([
+    ['without an opening', false, 10_000, 0],
+    ['sooner than its length', true, 3000, 0],
+    ['after its length', true, 5000, 30],
+    ['a little sooner than its length, as the two reports travel', true, 4500, 30],
+  ])('a "complete view" of a video %s', async (_, opened, afterMs, coins) => {
+    const me = standIn.player({ coinCount: 0 });
+    await choose('P', { mediaType: MEDIA.video, adProvider: 'unity', canSkip: false, rewardCoin: 30 }, me.user.phone);
+    const { trackingToken } = await ask(me, 'P');
+    if (opened) await track(me, trackingToken, 12);
+    clock += afterMs;
+    expect(await track(me, trackingToken, 21)).toMatchObject({ result: true, coinsAdded: coins, isRetry: false });
+    expect(me.user.coinCount).toBe(coins);
+  });
+
   it('a close without an opening asks for a retry; once paid, nothing pays again', async () => {
     const me = standIn.player({ coinCount: 0 });
     await choose('P', { mediaType: MEDIA.picture, adProvider: 'tapCell', canSkip: false, rewardCoin: 30 }, me.user.phone);
     const { trackingToken } = await ask(me, 'P');
     expect(await track(me, trackingToken, 15)).toMatchObject({ coinsAdded: 0, isRetry: true });
     expect(await track(me, trackingToken, 13)).toMatchObject({ coinsAdded: 0, isRetry: false });
-    expect(await track(me, trackingToken, 21)).toMatchObject({ result: true, coinsAdded: 30 });
+    await track(me, trackingToken, 12);
+    clock += 3000;
+    expect(await track(me, trackingToken, 15)).toMatchObject({ result: true, coinsAdded: 30 });
     await track(me, trackingToken, 12);
     clock += 10_000;
     expect(await track(me, trackingToken, 15)).toMatchObject({ coinsAdded: 0, isRetry: false });
+    expect(await track(me, trackingToken, 21)).toMatchObject({ coinsAdded: 0, isRetry: false });
     expect(me.user.coinCount).toBe(30);
+  });
+
+  it('asking again and again and reporting a complete view at once pays nothing', async () => {
+    const me = standIn.player({ coinCount: 0 });
+    for (let round = 0; round < 200; round++) {
+      const { trackingToken } = await ask(me, 'challenge_end', true);
+      if (trackingToken) await track(me, trackingToken, 21);
+    }
+    expect(me.user.coinCount).toBe(0);
+  });
+
+  it("keeps only a player's newest answers, and none past their lifetime", async () => {
+    const me = standIn.player();
+    const tokens: string[] = [];
+    for (let i = 0; i < 2 * AD_GRANTS_PER_PLAYER; i++) tokens.push((await ask(me, 'ad_user_home')).trackingToken);
+    expect(standIn.store.adGrants.size).toBe(AD_GRANTS_PER_PLAYER);
+    expect((await me.call('POST', 'api/v2/user-tracking/advertisement', { eventId: 12, clickTime: 0, finishTIme: 0, trackingToken: tokens[0] })).status).toBe(400);
+    expect(await track(me, tokens.at(-1)!, 12)).toMatchObject({ result: true });
+    clock += AD_GRANT_LIFETIME_MS;
+    expect((await me.call('POST', 'api/v2/user-tracking/advertisement', { eventId: 12, clickTime: 0, finishTIme: 0, trackingToken: tokens.at(-1) })).status).toBe(400);
+    expect(standIn.store.adGrants.size).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { MEDIA } from '../adTable';
+import { MEDIA, OPTIONAL_OFFER_SPACING_SECONDS } from '../adTable';
 import { AD_OFFER, CLAIMS } from '../catalog';
 import { currentUser } from '../http/auth';
 import { asRecord, decimal, text, wholeNumber } from '../http/input';
@@ -12,10 +12,10 @@ const AD_OPENED = 12;
 const AD_CLOSED = 15;
 const AD_COMPLETE_VIEW = 21;
 
-// How long each kind must stay open before closing it pays: as long as the client's demo
-// advertisements take to reward. The clock of the two sides differs by the request's trip.
+// How long each kind must stay open before it pays: as long as the client's demo
+// advertisements take to reward. The two reports' trips differ, hence the slack.
 const VIEW_SECONDS: Readonly<Record<number, number>> = { [MEDIA.picture]: 3, [MEDIA.video]: 5, [MEDIA.banner]: 3 };
-const CLOSE_SLACK_MS = 500;
+const VIEW_SLACK_MS = 500;
 
 const HOME_OFFER = 'ad_user_home';
 const DOUBLE_CLAIM = 'db_daily_claim';
@@ -35,15 +35,11 @@ function advertisementJson(
   claimId: number | null,
   countdown: number,
   payout = { paid: false },
+  first = true,
 ): Record<string, unknown> {
-  let trackingToken = '';
   const length = VIEW_SECONDS[answer.mediaType] ?? 0;
-  if (answer.mediaType !== MEDIA.none) {
-    trackingToken = randomBytes(18).toString('base64url');
-    const grant: AdGrant = { token: trackingToken, userId: user.id, placement, mediaType: answer.mediaType, coins: answer.rewardCoin, claimId, payout, length, openedAt: null };
-    store.adGrants.set(trackingToken, grant);
-  }
-  return {
+  const trackingToken = answer.mediaType === MEDIA.none ? '' : randomBytes(18).toString('base64url');
+  const json = {
     trackingToken,
     mediaType: answer.mediaType,
     adProvider: answer.adProvider,
@@ -51,7 +47,7 @@ function advertisementJson(
     countdownToNextAdInSeconds: countdown,
     canSkip: answer.canSkip,
     banners: answer.banners ?? null,
-    fallback: answer.fallback ? advertisementJson(store, user, placement, answer.fallback, claimId, countdown, payout) : null,
+    fallback: answer.fallback ? advertisementJson(store, user, placement, answer.fallback, claimId, countdown, payout, false) : null,
     data: answer.data ?? null,
     adId: `demo-${placement}`,
     rewardCoin: answer.rewardCoin,
@@ -60,9 +56,43 @@ function advertisementJson(
     timeoutInSeconds: 60,
     minTimeBeforeSkipInSeconds: 5,
   };
+  if (trackingToken) {
+    const grant: AdGrant = {
+      token: trackingToken,
+      userId: user.id,
+      placement,
+      mediaType: answer.mediaType,
+      coins: answer.rewardCoin,
+      claimId,
+      payout,
+      length,
+      openedAt: null,
+      answer: first ? json : null,
+    };
+    store.adGrants.add(grant);
+  }
+  return json;
+}
+
+/** An answer given before, given again: the same records, to be opened afresh. */
+function answerAgain(store: Store, grant: AdGrant, countdown: number): Record<string, unknown> {
+  for (let json = grant.answer; json; json = json.fallback as Record<string, unknown> | null) {
+    const token = String(json.trackingToken);
+    const record = store.adGrants.get(token);
+    if (record) record.openedAt = null;
+    store.adGrants.renew(token);
+  }
+  return { ...grant.answer, countdownToNextAdInSeconds: countdown };
 }
 
 const NO_AD: AdAnswer = { mediaType: MEDIA.none, adProvider: '', canSkip: true, rewardCoin: 0 };
+
+const SHOWN = new Set<number>([MEDIA.picture, MEDIA.video, MEDIA.banner]);
+
+/** An offer the player may decline, which the stand-in's own table spaces out. */
+function isOptionalOffer(answer: AdAnswer): boolean {
+  return answer.canSkip && SHOWN.has(answer.mediaType);
+}
 
 /** A player's own chosen answer first, then one chosen for everybody, then the stand-in's table. */
 function answerFor(store: Store, user: User, placement: string): AdAnswer {
@@ -71,31 +101,41 @@ function answerFor(store: Store, user: User, placement: string): AdAnswer {
   const chosen = store.settings.ads.get(placement);
   if (chosen !== undefined) return chosen ?? NO_AD;
   if (placement === HOME_OFFER) return REWARDED_VIDEO;
-  return store.settings.adTable.get(placement) ?? NO_AD;
+  const own = store.settings.adTable.get(placement) ?? NO_AD;
+  if (!isOptionalOffer(own)) return own;
+  const account = store.account(user);
+  if (store.now() < account.nextOptionalOfferAt) return NO_AD;
+  account.nextOptionalOfferAt = store.now() + OPTIONAL_OFFER_SPACING_SECONDS * 1000;
+  return own;
 }
 
-/** Whether the advertisement was open long enough when it closed. */
+/** Whether the advertisement has been open, by the server's clock, for its length. */
 function watched(store: Store, grant: AdGrant): boolean {
-  return grant.openedAt !== null && store.now() - grant.openedAt >= grant.length * 1000 - CLOSE_SLACK_MS;
+  return grant.openedAt !== null && store.now() - grant.openedAt >= grant.length * 1000 - VIEW_SLACK_MS;
 }
-
-const SHOWN = new Set<number>([MEDIA.picture, MEDIA.video, MEDIA.banner]);
 
 const answer = (result: boolean, coinsAdded: number, isRetry: boolean) => ok({ result, coinsAdded, isRetry, gemsAdded: 0, experiencesAdded: 0 });
 
 /** Advertisement answers by placement and the tracking events that turn them into coins. */
 export function registerAdRoutes(app: FastifyInstance, store: Store): void {
   // The home offer counts down to when it pays again; any other placement rests the player's
-  // ordinary placements for its countdown, except when the player asks again to keep a gift.
+  // ordinary placements for its countdown. Asked again during the rest (to keep a gift), a
+  // placement repeats its answer that has not paid, never a fresh one. A player who has not
+  // chosen a name yet sees no advertisement come up by itself.
   app.get<{ Params: { placement: string }; Querystring: { isRetry?: string } }>('/api/v1/Advertisement/request-ad/:placement', async (request) => {
     const user = currentUser(request);
     const { placement } = request.params;
     const account = store.account(user);
-    const answer = answerFor(store, user, placement);
-    if (placement === HOME_OFFER) return ok(advertisementJson(store, user, placement, answer, null, secondsUntil(store, account.nextAdAt)));
-    if (request.query.isRetry !== 'true' && store.now() < account.adPauseUntil) {
-      return ok(advertisementJson(store, user, placement, NO_AD, null, secondsUntil(store, account.adPauseUntil)));
+    if (placement === HOME_OFFER) {
+      return ok(advertisementJson(store, user, placement, answerFor(store, user, placement), null, secondsUntil(store, account.nextAdAt)));
     }
+    if (!user.nickname) return ok(advertisementJson(store, user, placement, NO_AD, null, 0));
+    if (store.now() < account.adPauseUntil) {
+      const countdown = secondsUntil(store, account.adPauseUntil);
+      const unpaid = request.query.isRetry === 'true' ? store.adGrants.unpaidAnswer(user.id, placement) : undefined;
+      return ok(unpaid ? answerAgain(store, unpaid, countdown) : advertisementJson(store, user, placement, NO_AD, null, countdown));
+    }
+    const answer = answerFor(store, user, placement);
     const countdown = answer.mediaType === MEDIA.none ? 0 : (answer.countdownToNextAdInSeconds ?? 0);
     if (countdown > 0) account.adPauseUntil = store.now() + countdown * 1000;
     return ok(advertisementJson(store, user, placement, answer, null, countdown));
@@ -125,8 +165,9 @@ export function registerAdRoutes(app: FastifyInstance, store: Store): void {
     if (grant.payout.paid) return answer(true, 0, false);
     if (eventId === AD_OPENED) grant.openedAt ??= store.now();
     if (!SHOWN.has(grant.mediaType)) return answer(true, 0, false);
-    // Watched to the end, or closed after its length: paid. Closed sooner: the player may try again.
-    if (eventId === AD_COMPLETE_VIEW) return answer(...settle(store, user, grant));
+    // Watched to the end or closed after its length, counted from its opening: paid. Closed
+    // sooner: the player may try again. A "complete view" sooner than that is not believed.
+    if (eventId === AD_COMPLETE_VIEW) return watched(store, grant) ? answer(...settle(store, user, grant)) : answer(true, 0, false);
     if (eventId === AD_CLOSED) return watched(store, grant) ? answer(...settle(store, user, grant)) : answer(true, 0, true);
     return answer(true, 0, false);
   });

@@ -9,12 +9,26 @@ export function isLoopback(request: FastifyRequest): boolean {
   return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
 }
 
-/** Development-only helpers for tests and local runs; never reachable from another machine. */
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether the request names this machine as its host, on the port it came in on. A page of
+ * another site that a rebound name leads here still names that site.
+ */
+export function namesLoopback(request: FastifyRequest): boolean {
+  const match = /^(\[[^\]]*\]|[^:]+)(?::(\d+))?$/.exec(request.headers.host ?? '');
+  if (!match || !LOOPBACK_NAMES.has(match[1].toLowerCase())) return false;
+  // A client leaves the port out only when it is the default one.
+  const port = request.socket.localPort;
+  return port === undefined || Number(match[2] ?? 80) === port;
+}
+
+/** Development-only helpers for tests and local runs; never reachable from another machine or another site's page. */
 export function registerDevRoutes(app: FastifyInstance, store: Store): void {
   app.register(
     async (dev) => {
       dev.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request)) {
+        if (!isLoopback(request) || !namesLoopback(request)) {
           await reply.code(404).send(failure('not found'));
           return reply;
         }

@@ -22,7 +22,7 @@ describe('the server owns every balance', () => {
     expect(me.user.imageUrl).toBe('images/avatars/avatar_1.svg');
     // completing the profile pays its claim once
     expect(balances(me.user)).toEqual({ coins: 100 + CLAIMS.profile.coins, gems: 3 });
-    await me.call('POST', 'api/v1/users/update', { nickname: 'نگار', firstName: 'x', lastName: 'y', email: 'z', gender: 2 });
+    await me.call('POST', 'api/v1/users/update', { nickname: 'نگار', firstName: 'x', lastName: 'y', email: 'z@example.org', gender: 2 });
     expect(me.user.coinCount).toBe(100 + CLAIMS.profile.coins);
   });
 
@@ -30,11 +30,28 @@ describe('the server owns every balance', () => {
     ['a short nickname', { nickname: 'ab' }],
     ['a gender out of range', { gender: 7 }],
     ['a first name that is a number', { firstName: 5 }],
+    ['a nickname holding NUL', { nickname: 'نگار\u0000' }],
+    ['a first name with a line break', { firstName: 'نگار\nکریمی' }],
+    ['a last name with an escape', { lastName: '\u001b[31mکریمی' }],
+    ['an e-mail without a domain', { email: 'n@' }],
+    ['an e-mail without an @', { email: 'n.example.com' }],
+    ['an e-mail with a space', { email: 'n @example.com' }],
   ])('refuses %s and changes nothing', async (_, patch) => {
     const me = standIn.player();
     const before = { ...me.user };
     expect((await me.call('POST', 'api/v1/users/update', { nickname: 'درست', ...patch })).status).toBe(400);
     expect(me.user).toEqual(before);
+  });
+});
+
+describe('profile texts', () => {
+  it('take Persian joiners and a usual e-mail; the nickname call refuses control characters too', async () => {
+    const me = standIn.player({ nickname: '' });
+    expect((await me.call('POST', 'api/v1/users/nickname', { nickName: 'علی\u0007', invitationCode: null })).body.result).toBe(false);
+    expect((await me.call('POST', 'api/v1/users/nickname', { nickName: 'علی\u200cرضا', invitationCode: null })).body.result).toBe(true);
+    const reply = await me.call('POST', 'api/v1/users/update', { firstName: 'سارا', lastName: 'نیک\u200cنام', email: 'sara.n+q@mail.example.ir' });
+    expect(reply.status).toBe(200);
+    expect(me.user).toMatchObject({ nickname: 'علی\u200cرضا', lastName: 'نیک\u200cنام', email: 'sara.n+q@mail.example.ir' });
   });
 });
 
@@ -118,11 +135,23 @@ describe('advertisement rewards', () => {
   }
   const track = (me: ReturnType<typeof standIn.player>, trackingToken: string, eventId: number) =>
     me.call('POST', 'api/v2/user-tracking/advertisement?adsSource=tapCell', { eventId, clickTime: 0, finishTIme: 30, trackingToken });
+  let clock = 0;
+  beforeEach(() => {
+    clock = Date.now();
+    standIn.store.now = () => clock;
+  });
+  /** Opened, on screen for a video's length, then watched to the end. */
+  async function watch(me: ReturnType<typeof standIn.player>, trackingToken: string) {
+    await track(me, trackingToken, 12);
+    clock += 5000;
+    return track(me, trackingToken, 21);
+  }
 
   it('a tracking token pays once, for a video watched to the end', async () => {
     const me = standIn.player({ coinCount: 0 });
     const { trackingToken } = await offer(me);
     expect((await track(me, trackingToken, 12)).body.result).toMatchObject({ coinsAdded: 0, isRetry: false });
+    clock += 5000;
     expect((await track(me, trackingToken, 21)).body.result).toMatchObject({ result: true, coinsAdded: AD_OFFER.coins });
     expect((await track(me, trackingToken, 21)).body.result).toMatchObject({ coinsAdded: 0, isRetry: false });
     expect(me.user.coinCount).toBe(AD_OFFER.coins);
@@ -146,14 +175,13 @@ describe('advertisement rewards', () => {
   it('the home offer pays again only after its cool-down, which the next answer counts down', async () => {
     const me = standIn.player({ coinCount: 0 });
     const first = await offer(me);
-    await track(me, first.trackingToken, 21);
+    await watch(me, first.trackingToken);
     const second = await offer(me);
     expect(second.countdownToNextAdInSeconds).toBe(AD_OFFER.coolDownSeconds);
-    expect((await track(me, second.trackingToken, 21)).body.result).toMatchObject({ result: false, coinsAdded: 0 });
-    const later = Date.now() + AD_OFFER.coolDownSeconds * 1000;
-    standIn.store.now = () => later;
+    expect((await watch(me, second.trackingToken)).body.result).toMatchObject({ result: false, coinsAdded: 0 });
+    clock += AD_OFFER.coolDownSeconds * 1000;
     const third = await offer(me);
-    expect((await track(me, third.trackingToken, 21)).body.result.coinsAdded).toBe(AD_OFFER.coins);
+    expect((await watch(me, third.trackingToken)).body.result.coinsAdded).toBe(AD_OFFER.coins);
   });
 
   it('an answer and its fallback pay once between them', async () => {
@@ -162,7 +190,9 @@ describe('advertisement rewards', () => {
     });
     const me = standIn.player({ coinCount: 0 });
     const ad = await offer(me, 'home_visited');
-    await track(me, ad.fallback.trackingToken, 21);
+    await watch(me, ad.fallback.trackingToken);
+    await track(me, ad.trackingToken, 12);
+    clock += 5000;
     await track(me, ad.trackingToken, 15);
     expect(me.user.coinCount).toBe(10);
   });
@@ -184,8 +214,8 @@ describe('advertisement rewards', () => {
     const ask = async (placement: string) => (await me.call('GET', `api/v1/Advertisement/request-ad/${placement}/claim/${CLAIMS.daily.id}`)).body.result;
     const gift = await ask('claim_dialog');
     const double = await ask('db_daily_claim');
-    expect((await track(me, double.trackingToken, 21)).body.result.coinsAdded).toBe(2 * CLAIMS.daily.coins);
-    expect((await track(me, gift.trackingToken, 21)).body.result.coinsAdded).toBe(0);
+    expect((await watch(me, double.trackingToken)).body.result.coinsAdded).toBe(2 * CLAIMS.daily.coins);
+    expect((await watch(me, gift.trackingToken)).body.result.coinsAdded).toBe(0);
     expect(me.user.coinCount).toBe(2 * CLAIMS.daily.coins);
     expect(await ask('claim_dialog')).toBeNull();
     const claims = (await me.call('GET', 'api/v1/users/claims')).body.result.map((c: { actionType: string }) => c.actionType);

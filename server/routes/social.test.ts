@@ -102,6 +102,15 @@ describe('finding players', () => {
     ]);
   });
 
+  it('takes an upload of up to 2000 entries; a longer one answers 413 in JSON', async () => {
+    const me = standIn.player();
+    const book = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `م${i}`, phoneNumber: `0938${String(i).padStart(7, '0')}` }));
+    expect((await me.call('POST', 'api/v1/users/contacts', { contacts: book(2000) })).body).toEqual({ result: [], error: null, errorMessage: null });
+    const refused = await me.call('POST', 'api/v1/users/contacts', { contacts: book(2001) });
+    expect(refused.status).toBe(413);
+    expect(refused.body).toMatchObject({ result: { maxContacts: 2000 }, error: expect.any(String), errorMessage: expect.any(String) });
+  });
+
   it.each([{ contacts: 'x' }, { contacts: [{ name: 1, phoneNumber: '0912' }] }, {}])('refuses the upload %j', async (body) => {
     expect((await standIn.player().call('POST', 'api/v1/users/contacts', body)).status).toBe(400);
   });

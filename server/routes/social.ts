@@ -7,7 +7,6 @@ import { FRIEND_REQUEST_TTL_MS, friendRequestPush, pushTo } from '../push/messag
 import type { Store, User } from '../store';
 
 const MAX_PAGE = 100;
-const MAX_CONTACTS = 5000;
 const LEADER_BOARD_SIZE = 50;
 
 interface PhoneParams {
@@ -17,12 +16,12 @@ interface IdParams {
   Params: { id: string };
 }
 
-function rankingRow(store: Store, user: User) {
-  return { rank: store.rankOf(user), level: user.level, experience: user.experience, nickName: user.nickname, thumbnailUrl: user.imageUrl };
+function rankingRow(rank: number, user: User) {
+  return { rank, level: user.level, experience: user.experience, nickName: user.nickname, thumbnailUrl: user.imageUrl };
 }
 
 export function leaderBoardJson(store: Store, me: User) {
-  return { list: store.ranked().slice(0, LEADER_BOARD_SIZE).map((u) => rankingRow(store, u)), user: rankingRow(store, me) };
+  return { list: store.ranked().slice(0, LEADER_BOARD_SIZE).map((u, i) => rankingRow(i + 1, u)), user: rankingRow(store.rankOf(me), me) };
 }
 
 function origin(request: FastifyRequest): string {
@@ -105,7 +104,9 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
   app.post('/api/v1/users/contacts', async (request, reply) => {
     const me = currentUser(request);
     const contacts = asRecord(request.body)?.contacts;
-    if (!Array.isArray(contacts) || contacts.length > MAX_CONTACTS) return reply.code(400).send(failure('درخواست نامعتبر است'));
+    if (!Array.isArray(contacts)) return reply.code(400).send(failure('درخواست نامعتبر است'));
+    const most = store.limits.contactsPerUpload;
+    if (contacts.length > most) return reply.code(413).send(failure(`در هر بار حداکثر ${most} مخاطب فرستاده می‌شود`, { maxContacts: most }));
     const matched = new Map<number, Record<string, unknown>>();
     for (const entry of contacts) {
       const contact = asRecord(entry);

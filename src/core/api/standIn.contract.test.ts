@@ -61,10 +61,15 @@ describe('the client against the stand-in', () => {
     const answer = await profiles.getAdsStatus('ad_user_home', false);
     expect(answer.result?.mediaTypeEnum).toBe(MediaTypeEnum.video);
     Configs.currentAdvertisement = answer.result;
+    // Opened, then on screen for its length by the stand-in's clock.
+    await remote.sendAdsCallBackToServer(TrackingEnum.adOpened);
+    const opened = Date.now();
+    store.now = () => opened + 5000;
     const first = await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView);
     const again = await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView);
     expect([first.data.result, again.data.result]).toMatchObject([{ result: true, coinsAdded: 40 }, { coinsAdded: 0 }]);
     expect(CheckAdsResult.fromJson((await remote.getAdsStatus('removeFriend', false)).data).result?.mediaTypeEnum).toBe(MediaTypeEnum.none);
+    store.now = () => Date.now();
   });
 
   it('a search term with a slash reaches the search as one term', async () => {

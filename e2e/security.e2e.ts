@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import { uniquePhone } from './helpers';
+
+declare global {
+  interface Window {
+    reportViolation?: (violation: string) => Promise<void>;
+  }
+}
+
+// Addresses are kept without their query, which may carry the session token.
+const withoutQueries = (text: string) => text.replace(/\?[^\s'"]*/g, '');
+
+test('the app runs under its content security policy with no violation, from sign-in to a game and a match search', async ({ page, request }) => {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (violation: string) => violations.push(violation));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      void window.reportViolation?.(`${e.violatedDirective} blocked ${e.blockedURI.split('?')[0] || 'inline'} in ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (/content security policy/i.test(message.text())) violations.push(withoutQueries(message.text()));
+  });
+
+  // A violation is reported first: it is often why a later step could not go on.
+  try {
+    const response = await page.goto('/');
+    expect(response?.headers()).toMatchObject({
+      'content-security-policy': expect.stringContaining("default-src 'self'"),
+      'x-content-type-options': 'nosniff',
+    });
+
+    const phone = uniquePhone();
+    await page.getByLabel('شماره موبایل').fill(phone);
+    await page.getByRole('button', { name: 'تائید' }).click();
+    await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
+    const { code } = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { code: string };
+    await page.getByLabel('کد ارسال شده').fill(code);
+    await page.getByRole('button', { name: 'تائید' }).click();
+    await page.getByLabel('اسم مستعار').fill('بازیکن امن');
+    await page.getByRole('button', { name: 'برو بریم' }).click();
+    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+
+    await page.getByRole('button', { name: 'دوستان' }).click();
+    await expect(page.getByTestId('FriendsScreen')).toBeVisible();
+
+    await page.getByRole('button', { name: 'تمرین', exact: true }).click();
+    await page.getByRole('button', { name: 'جمع اعداد' }).click();
+    await page.getByRole('button', { name: 'شروع بازی' }).click();
+    await expect(page.getByTestId('AAGameScreen')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: 'خانه' }).click();
+
+    // The match search speaks over the hub's WebSocket.
+    await page.getByRole('button', { name: 'شروع چالش' }).click();
+    await page.getByRole('button', { name: 'بزن بریم' }).click();
+    await expect(page.getByText('در حال جستجوی حریف...')).toBeVisible();
+  } finally {
+    expect(violations).toEqual([]);
+  }
+});
