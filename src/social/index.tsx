@@ -24,3 +24,4 @@ export function FriendRequestsScreen() {
 }
 
 export { FriendBloc } from './friends/FriendBloc';
+export { User } from './leader_board/User';
