@@ -2,4 +2,6 @@
 export const RouteNames = {
   /** Where a completed sign-in goes on: the splash, then the tabs. */
   signedIn: 'SplashScreen',
+  /** The profile editor, opened from the claims list, which may not import home. */
+  profile: 'ProfileScreen',
 } as const;
