@@ -6,7 +6,7 @@ const srcRoot = resolve(__dirname);
 // The stand-in names pictures in its replies too.
 const roots = [srcRoot, resolve(__dirname, '../server')];
 const publicRoot = resolve(__dirname, '../public');
-const ASSET = /["'`]((?:images|sounds|animations)\/[\w\-./]+\.(?:png|svg|jpg|jpeg|webp|gif|mp3|ogg|wav|m4a|json))["'`]/g;
+const ASSET = /["'`]\/?((?:images|sounds|animations|fonts)\/[\w\-./]+\.(?:png|svg|jpg|jpeg|webp|gif|mp3|ogg|wav|m4a|json|woff2))["'`]/g;
 
 const artRoot = resolve(__dirname, '../art');
 
