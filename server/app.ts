@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { installAuth } from './http/auth';
+import { serveBuiltClient } from './http/client';
 import { failure } from './http/replies';
 import { registerDevRoutes } from './routes/dev';
 import { seedDemoData } from './demo';
@@ -79,9 +79,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const clientRoot = options.clientRoot ? resolve(options.clientRoot) : undefined;
   const serveClient = clientRoot !== undefined && existsSync(resolve(clientRoot, 'index.html'));
-  if (serveClient) {
-    await app.register(fastifyStatic, { root: clientRoot, index: ['index.html'], wildcard: false });
-  }
+  if (serveClient) await serveBuiltClient(app, clientRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.raw.url ?? '';

@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../../server/app';
+import { precompress } from '../precompress';
 import { launchChromium, median, mintToken, startStandIn, storedSession, verdict, type Bench } from './harness';
 
 const RUNS = 7;
@@ -106,7 +107,7 @@ async function buildFloor(outDir: string): Promise<void> {
     configFile: false,
     root: floorRoot,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), precompress()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }
