@@ -17,7 +17,8 @@ const SPLASH_MS = 400;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const THROTTLES = [1, 4] as const;
 const KINDS = ['JS', 'CSS', 'fonts', 'pictures'] as const;
-type Kind = (typeof KINDS)[number];
+// Shown beside the total, not in it: music starts at the first tap, but a start may fetch it.
+type Kind = (typeof KINDS)[number] | 'sounds';
 
 const TARGET = { bytes: 1.5, signIn: 2.5, home: 1.3 };
 
@@ -28,6 +29,7 @@ function kindOf(path: string): Kind | null {
   if (/\.css$/.test(path)) return 'CSS';
   if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
   if (/\.(png|webp|avif|jpe?g|gif|svg)$/.test(path)) return 'pictures';
+  if (/\.(mp3|ogg|wav|m4a)$/.test(path)) return 'sounds';
   return null;
 }
 
@@ -89,12 +91,12 @@ async function load(browser: Browser, subject: Subject, cpuSlowdown: number): Pr
         bytes: (e as PerformanceResourceTiming).encodedBodySize,
       })),
     );
-    const bytes = { JS: 0, CSS: 0, fonts: 0, pictures: 0, total: 0 };
+    const bytes = { JS: 0, CSS: 0, fonts: 0, pictures: 0, sounds: 0, total: 0 };
     for (const { path, bytes: size } of entries) {
       const kind = kindOf(path);
       if (!kind) continue;
       bytes[kind] += size;
-      bytes.total += size;
+      if (kind !== 'sounds') bytes.total += size;
     }
     return { drawnAt, bytes };
   } finally {
@@ -196,6 +198,7 @@ function report(subjects: readonly Subject[], loads: Map<number, Load[][]>): boo
     const ratio = (x: Stat) => (kind === 'total' ? judged(x.median / f.median, TARGET.bytes, results) : f.median ? `${(x.median / f.median).toFixed(2)}x` : '—');
     console.log(row([`  ${kind}`, kb(f), kb(s), ratio(s), kb(h), ratio(h)]));
   }
+  console.log(row(['  sounds, not in total', kb(bytes(floorLoads, 'sounds')), kb(bytes(signInLoads, 'sounds')), '', kb(bytes(homeLoads, 'sounds'))]));
   for (const throttle of THROTTLES) {
     const [f, s, h] = loads.get(throttle)!;
     const floorMs = drawn(f, subjects[0].screens[0]);
