@@ -13,6 +13,7 @@ import { precompress } from '../precompress';
 import { launchChromium, median, mintToken, startStandIn, storedSession, verdict, type Bench } from './harness';
 
 const RUNS = 7;
+// The splash's own wait (SPLASH_MS in src/app), which home is allowed on top of the floor.
 const SPLASH_MS = 400;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const THROTTLES = [1, 4] as const;
@@ -40,7 +41,6 @@ interface Load {
 }
 
 interface Subject {
-  label: string;
   url: string;
   token: string | null;
   /** Screens in the order they come; the last is the one the start is for. */
@@ -160,9 +160,9 @@ export const firstLoad: Bench = {
     try {
       const token = await mintToken(server.url, '09129990000', 'bench');
       const subjects: Subject[] = [
-        { label: 'floor', url: floor.url, token: null, screens: ['Floor'] },
-        { label: 'sign-in', url: server.url, token: null, screens: ['AuthPhoneScreenBazaar'] },
-        { label: 'home', url: server.url, token, screens: ['SplashScreen', 'HomeScreen'] },
+        { url: floor.url, token: null, screens: ['Floor'] },
+        { url: server.url, token: null, screens: ['AuthPhoneScreenBazaar'] },
+        { url: server.url, token, screens: ['SplashScreen', 'HomeScreen'] },
       ];
       // loads[throttle][subject] = one Load per run; the subjects take turns within each run.
       const loads = new Map<number, Load[][]>();
