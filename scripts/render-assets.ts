@@ -1,20 +1,27 @@
-// Renders our own artwork: art/**/name.png.svg becomes public/**/name.png with name.webp beside
-// it (the server sends the WebP to browsers that accept it, the PNG to the rest), and any other
-// art/**/name.svg is copied as it is. Run with `npm run assets` after changing a picture.
+// Renders our own artwork: art/**/name.png.svg becomes public/**/name.png with name.avif and
+// name.webp beside it (the server sends the first of them a browser accepts, the PNG to the
+// rest), and any other art/**/name.svg is copied as it is. Run with `npm run assets` after
+// changing a picture.
 // An artwork's width and height are the pixels rendered: about three times the largest size the
 // app draws it at on a phone (430 px wide), so that it stays sharp on a 3x screen.
 import { mkdirSync, readFileSync, readdirSync, copyFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp, { type Sharp } from 'sharp';
+import { MODERN_PICTURES } from '../server/http/client';
 import { chromiumArgs, findChromium } from './chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const artRoot = join(root, 'art');
 const publicRoot = join(root, 'public');
 const fontFile = join(root, 'node_modules/vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Black.woff2');
-// Flat artwork with thin outlines shows ringing below this; above it the files only grow.
-const WEBP_QUALITY = 0.85;
+// Qualities at which flat artwork with thin outlines and soft gradients shows no ringing or
+// banding at twice its size; above them the files only grow.
+const ENCODE: Record<string, (image: Sharp) => Sharp> = {
+  '.avif': (image) => image.avif({ quality: 60, effort: 6 }),
+  '.webp': (image) => image.webp({ quality: 85, effort: 6 }),
+};
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -50,27 +57,22 @@ for (const file of files) {
   const out = join(publicRoot, rel.replace(/\.png\.svg$/, '.png'));
   mkdirSync(dirname(out), { recursive: true });
   const png = await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  const webp = await page.evaluate(
-    async ({ png, quality }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      canvas.getContext('2d')!.drawImage(image, 0, 0);
-      return canvas.toDataURL('image/webp', quality);
-    },
-    { png: png.toString('base64'), quality: WEBP_QUALITY },
-  );
-  const [kind, data] = webp.split(',');
-  if (kind !== 'data:image/webp;base64') throw new Error('this chromium cannot encode WebP');
-  const encoded = Buffer.from(data, 'base64');
-  const webpOut = out.replace(/\.png$/, '.webp');
-  // A tiny picture can come out larger as WebP; then the PNG serves everyone.
-  if (encoded.length < png.length) writeFileSync(webpOut, encoded);
-  else rmSync(webpOut, { force: true });
-  console.log('rendered', relative(root, out), `${png.length} bytes, WebP ${encoded.length}${encoded.length < png.length ? '' : ' (not kept)'}`);
+  // Each modern file is kept only when it is smaller than every one a browser would fall back to.
+  let smallest = png.length;
+  const sizes = [`PNG ${png.length}`];
+  for (const { extension } of [...MODERN_PICTURES].reverse()) {
+    const encoded = await ENCODE[extension](sharp(png)).toBuffer();
+    const variant = out.replace(/\.png$/, extension);
+    if (encoded.length < smallest) {
+      writeFileSync(variant, encoded);
+      smallest = encoded.length;
+      sizes.push(`${extension} ${encoded.length}`);
+    } else {
+      rmSync(variant, { force: true });
+      sizes.push(`${extension} ${encoded.length} (not kept)`);
+    }
+  }
+  console.log('rendered', relative(root, out), sizes.join(', '));
 }
 
 await browser.close();

@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { MODERN_PICTURES } from '../server/http/client';
 
 const srcRoot = resolve(__dirname);
 // The stand-in names pictures in its replies too.
@@ -15,20 +17,6 @@ function files(dir: string): string[] {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? files(path) : [path];
   });
-}
-
-/** Width and height from a PNG's or a WebP's header. */
-function pixelSize(path: string): [number, number] {
-  const b = readFileSync(path);
-  if (b.toString('latin1', 1, 4) === 'PNG') return [b.readUInt32BE(16), b.readUInt32BE(20)];
-  const chunk = b.toString('latin1', 12, 16);
-  if (chunk === 'VP8X') return [b.readUIntLE(24, 3) + 1, b.readUIntLE(27, 3) + 1];
-  if (chunk === 'VP8 ') return [b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff];
-  if (chunk === 'VP8L') {
-    const bits = b.readUInt32LE(21);
-    return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
-  }
-  throw new Error(`${path} is neither PNG nor WebP`);
 }
 
 function sources(dir: string): string[] {
@@ -46,23 +34,24 @@ describe('assets', () => {
     expect(missing).toEqual([]);
   });
 
-  it('each rendered picture, and the WebP beside it, is its artwork at the artwork\'s size', () => {
+  it('each rendered picture, and each smaller format beside it, is its artwork at the artwork\'s size', async () => {
     const wrong: string[] = [];
     const rendered = new Set<string>();
     for (const art of files(artRoot).filter((f) => f.endsWith('.png.svg'))) {
       const svg = readFileSync(art, 'utf8');
       const size = [/width="(\d+)"/, /height="(\d+)"/].map((re) => Number(re.exec(svg)?.[1])).join('x');
       const png = join(publicRoot, relative(artRoot, art).replace(/\.svg$/, ''));
-      const webp = png.replace(/\.png$/, '.webp');
-      rendered.add(webp);
-      for (const picture of existsSync(webp) ? [png, webp] : [png]) {
-        const found = existsSync(picture) ? pixelSize(picture).join('x') : 'missing';
+      const beside = MODERN_PICTURES.map(({ extension }) => png.replace(/\.png$/, extension));
+      beside.forEach((path) => rendered.add(path));
+      for (const picture of [png, ...beside.filter((path) => existsSync(path))]) {
+        const found = existsSync(picture) ? await sharp(picture).metadata().then((m) => `${m.width}x${m.height}`) : 'missing';
         if (found !== size) wrong.push(`${relative(publicRoot, picture)}: ${found}, artwork ${size} (run npm run assets)`);
       }
     }
-    // The server would send a WebP without a source in place of its PNG.
-    for (const webp of files(publicRoot).filter((f) => f.endsWith('.webp') && !rendered.has(f))) {
-      wrong.push(`${relative(publicRoot, webp)}: no artwork`);
+    // The server would send a stray file in place of a PNG that has no artwork.
+    const modern = new RegExp(`(${MODERN_PICTURES.map((m) => m.extension.replace('.', '\\.')).join('|')})$`);
+    for (const stray of files(publicRoot).filter((f) => modern.test(f) && !rendered.has(f))) {
+      wrong.push(`${relative(publicRoot, stray)}: no artwork`);
     }
     expect(wrong).toEqual([]);
   });

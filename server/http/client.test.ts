@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { acceptsWebp } from './client';
+import { accepts } from './client';
 
 // A built client in small: each file's body names which variant was sent.
 const fixture: Record<string, string> = {
@@ -16,6 +16,9 @@ const fixture: Record<string, string> = {
   'assets/app.js.gz': 'code gz',
   'images/logo.png': 'png',
   'images/logo.webp': 'webp',
+  'images/logo.avif': 'avif',
+  'images/photo.png': 'photo png',
+  'images/photo.webp': 'photo webp',
   'images/plain.png': 'plain png',
 };
 
@@ -52,11 +55,14 @@ describe('the built client', () => {
   });
 
   it.each([
-    ['image/avif,image/webp,image/apng,*/*;q=0.8', 'webp', 'image/webp'],
-    ['image/png,*/*;q=0.5', 'png', 'image/png'],
-    [undefined, 'png', 'image/png'],
-  ])('a picture asked for with Accept %j is sent as %s', async (accept, body, type) => {
-    const reply = await app.inject({ url: '/images/logo.png', headers: accept ? { accept } : {} });
+    ['/images/logo.png', 'image/avif,image/webp,image/apng,*/*;q=0.8', 'avif', 'image/avif'],
+    ['/images/logo.png', 'image/webp,*/*', 'webp', 'image/webp'],
+    ['/images/logo.png', 'image/avif;q=0,image/webp', 'webp', 'image/webp'],
+    ['/images/logo.png', 'image/png,*/*;q=0.5', 'png', 'image/png'],
+    ['/images/logo.png', undefined, 'png', 'image/png'],
+    ['/images/photo.png', 'image/avif,image/webp,*/*', 'photo webp', 'image/webp'],
+  ])('%s asked for with Accept %j is sent as %j', async (url, accept, body, type) => {
+    const reply = await app.inject({ url, headers: accept ? { accept } : {} });
     expect(reply.body).toBe(body);
     expect(reply.headers['content-type']).toBe(type);
     expect(String(reply.headers.vary).split(/,\s*/)).toContain('accept');
@@ -69,7 +75,7 @@ describe('the built client', () => {
   });
 });
 
-describe('acceptsWebp', () => {
+describe('accepts', () => {
   it.each([
     ['image/webp,*/*', true],
     ['IMAGE/WEBP', true],
@@ -77,7 +83,7 @@ describe('acceptsWebp', () => {
     ['image/webp;q=0', false],
     ['image/*,*/*;q=0.8', false],
     ['', false],
-  ])('%j -> %s', (accept, expected) => {
-    expect(acceptsWebp(accept)).toBe(expected);
+  ])('%j names WebP: %s', (accept, expected) => {
+    expect(accepts(accept, 'image/webp')).toBe(expected);
   });
 });

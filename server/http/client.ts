@@ -10,28 +10,40 @@ function files(dir: string): string[] {
   });
 }
 
-/** True when the Accept header names WebP; a bare wildcard is no promise that the browser decodes it. */
-export function acceptsWebp(accept: string | undefined): boolean {
+/** The smaller formats a picture may have beside its PNG, the most preferred first. */
+export const MODERN_PICTURES = [
+  { extension: '.avif', type: 'image/avif' },
+  { extension: '.webp', type: 'image/webp' },
+] as const;
+
+/** True when the Accept header names the type; a bare wildcard is no promise that the browser decodes it. */
+export function accepts(accept: string | undefined, wanted: string): boolean {
   return (accept ?? '').split(',').some((part) => {
     const [type, ...params] = part.split(';').map((s) => s.trim().toLowerCase());
     const q = params.find((p) => p.startsWith('q='));
-    return type === 'image/webp' && (q === undefined || Number(q.slice(2)) > 0);
+    return type === wanted && (q === undefined || Number(q.slice(2)) > 0);
   });
 }
 
 /**
  * Serves the built client: each file as its .br or .gz beside it when the browser accepts one,
- * and a picture's .webp in place of its .png when the browser accepts WebP.
+ * and in place of a picture's .png the first smaller format beside it that the browser accepts.
  */
 export async function serveBuiltClient(app: FastifyInstance, root: string): Promise<void> {
   await app.register(fastifyStatic, { root, index: ['index.html'], wildcard: false, preCompressed: true });
   const all = new Set(files(root).map((f) => '/' + relative(root, f).split(sep).join('/')));
-  const withWebp = new Set([...all].filter((p) => p.endsWith('.png') && all.has(p.replace(/\.png$/, '.webp'))));
+  // A PNG's address -> the files beside it, in order of preference.
+  const variants = new Map<string, { path: string; type: string }[]>();
+  for (const png of [...all].filter((p) => p.endsWith('.png'))) {
+    const beside = MODERN_PICTURES.map(({ extension, type }) => ({ path: png.replace(/\.png$/, extension), type })).filter((v) => all.has(v.path));
+    if (beside.length) variants.set(png, beside);
+  }
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return;
-    const path = request.url.split('?')[0];
-    if (!withWebp.has(path)) return;
+    const beside = variants.get(request.url.split('?')[0]);
+    if (!beside) return;
     reply.header('vary', 'accept');
-    if (acceptsWebp(request.headers.accept)) return reply.sendFile(path.slice(1).replace(/\.png$/, '.webp'));
+    const chosen = beside.find((v) => accepts(request.headers.accept, v.type));
+    if (chosen) return reply.sendFile(chosen.path.slice(1));
   });
 }
