@@ -60,9 +60,16 @@ for (const file of files) {
   // Each modern file is kept only when it is smaller than every one a browser would fall back to.
   let smallest = png.length;
   const sizes = [`PNG ${png.length}`];
+  // The AVIF encoder marks the alpha plane as limited range, so browsers draw soft edges and
+  // faint shapes fainter still: AVIF only for pictures without transparency.
+  const opaque = (await sharp(png).stats()).isOpaque;
   for (const { extension } of [...MODERN_PICTURES].reverse()) {
-    const encoded = await ENCODE[extension](sharp(png)).toBuffer();
     const variant = out.replace(/\.png$/, extension);
+    if (extension === '.avif' && !opaque) {
+      rmSync(variant, { force: true });
+      continue;
+    }
+    const encoded = await ENCODE[extension](sharp(png)).toBuffer();
     if (encoded.length < smallest) {
       writeFileSync(variant, encoded);
       smallest = encoded.length;

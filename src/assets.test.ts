@@ -46,6 +46,8 @@ describe('assets', () => {
       for (const picture of [png, ...beside.filter((path) => existsSync(path))]) {
         const found = existsSync(picture) ? await sharp(picture).metadata().then((m) => `${m.width}x${m.height}`) : 'missing';
         if (found !== size) wrong.push(`${relative(publicRoot, picture)}: ${found}, artwork ${size} (run npm run assets)`);
+        // Browsers read the encoder's AVIF alpha as limited range and draw transparency wrong.
+        if (picture.endsWith('.avif') && !(await sharp(png).stats()).isOpaque) wrong.push(`${relative(publicRoot, picture)}: AVIF of a transparent picture`);
       }
     }
     // The server would send a stray file in place of a PNG that has no artwork.
