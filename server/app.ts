@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { installAuth } from './http/auth';
+import { serveBuiltClient } from './http/client';
 import { failure, rawFailure } from './http/replies';
 import type { Limits } from './limits';
 import { registerDevRoutes } from './routes/dev';
@@ -156,9 +156,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const clientRoot = options.clientRoot ? resolve(options.clientRoot) : undefined;
   const serveClient = clientRoot !== undefined && existsSync(resolve(clientRoot, 'index.html'));
-  if (serveClient) {
-    await app.register(fastifyStatic, { root: clientRoot, index: ['index.html'], wildcard: false });
-  }
+  if (serveClient) await serveBuiltClient(app, clientRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
     const url = request.raw.url ?? '';

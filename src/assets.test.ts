@@ -1,12 +1,14 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { MODERN_PICTURES } from '../server/http/client';
 
 const srcRoot = resolve(__dirname);
 // The stand-in names pictures in its replies too.
 const roots = [srcRoot, resolve(__dirname, '../server')];
 const publicRoot = resolve(__dirname, '../public');
-const ASSET = /["'`]((?:images|sounds|animations)\/[\w\-./]+\.(?:png|svg|jpg|jpeg|webp|gif|mp3|ogg|wav|m4a|json))["'`]/g;
+const ASSET = /["'`]\/?((?:images|sounds|animations|fonts)\/[\w\-./]+\.(?:png|svg|jpg|jpeg|webp|gif|mp3|ogg|wav|m4a|json|woff2))["'`]/g;
 
 const artRoot = resolve(__dirname, '../art');
 
@@ -30,6 +32,30 @@ describe('assets', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it('each rendered picture, and each smaller format beside it, is its artwork at the artwork\'s size', async () => {
+    const wrong: string[] = [];
+    const rendered = new Set<string>();
+    for (const art of files(artRoot).filter((f) => f.endsWith('.png.svg'))) {
+      const svg = readFileSync(art, 'utf8');
+      const size = [/width="(\d+)"/, /height="(\d+)"/].map((re) => Number(re.exec(svg)?.[1])).join('x');
+      const png = join(publicRoot, relative(artRoot, art).replace(/\.svg$/, ''));
+      const beside = MODERN_PICTURES.map(({ extension }) => png.replace(/\.png$/, extension));
+      beside.forEach((path) => rendered.add(path));
+      for (const picture of [png, ...beside.filter((path) => existsSync(path))]) {
+        const found = existsSync(picture) ? await sharp(picture).metadata().then((m) => `${m.width}x${m.height}`) : 'missing';
+        if (found !== size) wrong.push(`${relative(publicRoot, picture)}: ${found}, artwork ${size} (run npm run assets)`);
+        // Browsers read the encoder's AVIF alpha as limited range and draw transparency wrong.
+        if (picture.endsWith('.avif') && !(await sharp(png).stats()).isOpaque) wrong.push(`${relative(publicRoot, picture)}: AVIF of a transparent picture`);
+      }
+    }
+    // The server would send a stray file in place of a PNG that has no artwork.
+    const modern = new RegExp(`(${MODERN_PICTURES.map((m) => m.extension.replace('.', '\\.')).join('|')})$`);
+    for (const stray of files(publicRoot).filter((f) => modern.test(f) && !rendered.has(f))) {
+      wrong.push(`${relative(publicRoot, stray)}: no artwork`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('Persian words in our artwork that begin or end with punctuation are drawn right to left', () => {

@@ -56,5 +56,5 @@ export function percentile(values: readonly number[], p: number): number {
 }
 
 export function verdict(ok: boolean): string {
-  return ok ? 'ok' : 'OVER GOAL';
+  return ok ? 'ok' : 'over';
 }
