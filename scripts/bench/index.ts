@@ -1,7 +1,7 @@
 import { firstLoad } from './firstLoad';
 import { games } from './games';
 import type { Bench } from './harness';
-import { hubRelay } from './hubRelay';
+import { hubLoad } from './hubLoad';
 import { liveScore } from './liveScore';
 
-export const benches: readonly Bench[] = [firstLoad, games, hubRelay, liveScore];
+export const benches: readonly Bench[] = [firstLoad, games, hubLoad, liveScore];
