@@ -9,7 +9,7 @@ import { registerMarketRoutes } from './routes/market';
 import { registerPushRoutes } from './push/routes';
 import { registerSocialRoutes } from './routes/social';
 import type { Store } from './store';
-import { challengeHubArea } from './hub';
+import { challengeHubArea, hubOptionsFromEnvironment } from './hub';
 
 // Each area of the stand-in (REST routes by area, the hub, the push channel) registers here.
 export const areas: ReadonlyArray<(app: FastifyInstance, store: Store) => void | Promise<void>> = [
@@ -21,6 +21,6 @@ export const areas: ReadonlyArray<(app: FastifyInstance, store: Store) => void |
   registerClaimRoutes,
   registerMarketRoutes,
   registerCampaignRoutes,
-  challengeHubArea(),
+  challengeHubArea(hubOptionsFromEnvironment(process.env)),
   registerPushRoutes,
 ];
