@@ -2,15 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { frame, invocation as event, splitRecords } from '../../server/hub/protocol';
 
 // The floor of the hub bench: a plain `ws` server that speaks the same frames as the hub
 // (negotiate, handshake, invocations, completions, events) and does no more than a relay must:
 // read each record, pair two players on a bet, pass each answer to the other one. No sessions,
 // no match records, no stakes, no checks.
-
-const RS = '\u001e';
-const frame = (message: object) => JSON.stringify(message) + RS;
-const event = (target: string, args: unknown[]) => frame({ type: 1, target, arguments: args });
 
 interface Peer {
   readonly socket: WebSocket;
@@ -73,11 +70,8 @@ export async function startBareRelay(): Promise<{ port: number; close(): Promise
       complete(id);
     };
     socket.on('message', (data) => {
-      buffer += data.toString();
-      const end = buffer.lastIndexOf(RS);
-      if (end < 0) return;
-      const records = buffer.slice(0, end).split(RS);
-      buffer = buffer.slice(end + 1);
+      const { records, rest } = splitRecords(buffer + data.toString());
+      buffer = rest;
       for (const record of records) {
         const message = JSON.parse(record) as { type?: number; target?: string; arguments?: unknown[]; invocationId?: unknown };
         if (!handshaken) {

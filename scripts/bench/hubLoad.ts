@@ -14,7 +14,7 @@ const WARM_UP_MS = 2_000;
 const SETUP_TIMEOUT_MS = 60_000;
 // A person's pace, well under the hub's cap on answers per second.
 const ANSWER_INTERVAL_MS = 250;
-// Ten seconds of answers, then the result and a new connection, as home opens one.
+// Ten seconds of answers on average, then the result and a new connection, as home opens one.
 const ANSWERS_PER_MATCH = 40;
 // Each player process keeps its pairs on a bet of its own; there are four bets.
 const MAX_PLAYER_PROCESSES = 4;
@@ -143,7 +143,7 @@ export const hubLoad: Bench = {
   name: 'hub-load',
   title:
     `the hub against a bare ws relay: pairs answering every ${ANSWER_INTERVAL_MS} ms, a new match and connection ` +
-    `every ${ANSWERS_PER_MATCH} answers, held ${HOLD_MS / 1000} s; an answer's call to the opponent's event`,
+    `after about ${ANSWERS_PER_MATCH} answers, held ${HOLD_MS / 1000} s; an answer's call to the opponent's event`,
   async run() {
     console.log(`${'pairs, server'.padEnd(14)} ${cell('p50 ms', 8)} ${cell('p99 ms', 8)} ${cell('CPU', 6)} ${cell('RSS MB', 12)} ${cell('relays', 8)} ${cell('matches', 7)}`);
     let ok = true;

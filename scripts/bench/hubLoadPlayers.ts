@@ -3,12 +3,12 @@
 // bet, answer at a person's pace, end, and close the connection (the way home opens a new one).
 // Both players of a pair live here, so an answer's time to the opponent is read on one clock.
 import { WebSocket } from 'ws';
+import { RS, splitRecords } from '../../server/hub/protocol';
 import type { PlayersReport, PlayersRequest, PlayersStart } from './hubLoadProtocol';
 
-const RS = '\u001e';
 const HUB_PATH = '/hubs/challengehub';
 
-interface Record {
+interface HubRecord {
   type?: number;
   target?: string;
   arguments?: unknown[];
@@ -42,13 +42,10 @@ class RawHub {
       socket.on('error', reject);
       socket.on('open', () => socket.send(`{"protocol":"json","version":1}${RS}`));
       socket.on('message', (data) => {
-        buffer += data.toString();
-        const end = buffer.lastIndexOf(RS);
-        if (end < 0) return;
-        const records = buffer.slice(0, end).split(RS);
-        buffer = buffer.slice(end + 1);
+        const { records, rest } = splitRecords(buffer + data.toString());
+        buffer = rest;
         for (const text of records) {
-          const record = JSON.parse(text) as Record;
+          const record = JSON.parse(text) as HubRecord;
           if (!handshaken) {
             handshaken = true;
             if (record.error) reject(new Error(record.error));
@@ -81,7 +78,7 @@ class RawHub {
     this.socket.close();
   }
 
-  private receive(record: Record): void {
+  private receive(record: HubRecord): void {
     if (record.type === 1 && record.target) {
       this.handlers.get(record.target)?.(record.arguments ?? []);
     } else if (record.type === 3 && record.invocationId) {
@@ -121,9 +118,9 @@ function once(hub: RawHub, target: string): Promise<unknown[]> {
 }
 
 /** One player's answers at a steady pace from a random phase; each sent time waits for its relay. */
-async function answer(hub: RawHub, challengeId: number, gameId: number, sent: number[], config: PlayersStart): Promise<void> {
+async function answer(hub: RawHub, challengeId: number, gameId: number, sent: number[], count: number, config: PlayersStart): Promise<void> {
   await pause(Math.random() * config.answerIntervalMs);
-  for (let i = 0; i < config.answersPerMatch && !stopping; i++) {
+  for (let i = 0; i < count && !stopping; i++) {
     sent.push(recording ? performance.now() : -1);
     hub.invoke('ScoreChanged', challengeId, gameId, i % 4 !== 0).catch((error: Error) => errors.push(error.message));
     await pause(config.answerIntervalMs);
@@ -154,7 +151,9 @@ async function playMatch(a: RawHub, b: RawHub, config: PlayersStart, onReady: ()
   listenForRelays(b, sentByA);
   listenForRelays(a, sentByB);
   const ended = Promise.all([once(a, 'ChallengeEnd'), once(b, 'ChallengeEnd')]);
-  await Promise.all([answer(a, challengeId, games[0].id, sentByA, config), answer(b, challengeId, games[0].id, sentByB, config)]);
+  // Matches of different lengths, so the pairs do not all end and reconnect at the same moment.
+  const count = Math.round(config.answersPerMatch * (0.5 + Math.random()));
+  await Promise.all([answer(a, challengeId, games[0].id, sentByA, count, config), answer(b, challengeId, games[0].id, sentByB, count, config)]);
   if (stopping) return;
   await Promise.all([a.invoke('ChallengeEnd', challengeId), b.invoke('ChallengeEnd', challengeId)]);
   await ended;

@@ -16,6 +16,7 @@ export interface PlayersStart {
   tokens: string[];
   betId: number;
   answerIntervalMs: number;
+  /** On average; each match draws its own, between half and one and a half times this. */
   answersPerMatch: number;
 }
 

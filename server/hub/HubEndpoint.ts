@@ -89,11 +89,12 @@ class Negotiations {
 
   add(userId: number, now: number): Negotiated {
     this.expire(now);
-    const oldest = this.byPlayer.get(userId)?.[0];
-    if (oldest && this.byPlayer.get(userId)!.length >= this.settings.unusedNegotiationsPerPlayer) this.remove(oldest);
+    const mine = this.byPlayer.get(userId) ?? [];
+    if (mine.length >= this.settings.unusedNegotiationsPerPlayer) this.remove(mine[0]);
     const entry = { token: secret(), userId, connectionId: secret(), expires: now + this.settings.negotiateTtlMs };
     this.byToken.set(entry.token, entry);
-    this.byPlayer.set(userId, [...(this.byPlayer.get(userId) ?? []), entry]);
+    mine.push(entry);
+    this.byPlayer.set(userId, mine);
     return entry;
   }
 
@@ -112,9 +113,10 @@ class Negotiations {
 
   remove(entry: Negotiated): void {
     this.byToken.delete(entry.token);
-    const rest = (this.byPlayer.get(entry.userId) ?? []).filter((e) => e !== entry);
-    if (rest.length > 0) this.byPlayer.set(entry.userId, rest);
-    else this.byPlayer.delete(entry.userId);
+    const mine = this.byPlayer.get(entry.userId) ?? [];
+    const at = mine.indexOf(entry);
+    if (at >= 0) mine.splice(at, 1);
+    if (mine.length === 0) this.byPlayer.delete(entry.userId);
   }
 }
 
@@ -140,7 +142,7 @@ class Client implements HubConnection {
     readonly user: User,
     private readonly socket: WebSocket,
     private readonly hub: Hub,
-    private readonly timings: HubSettings,
+    private readonly settings: HubSettings,
     private readonly onGone: (client: Client) => void,
   ) {
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
@@ -148,7 +150,7 @@ class Client implements HubConnection {
     socket.on('error', () => this.gone());
     const handshakeTimer = setTimeout(() => {
       if (!this.handshaken) this.close('Timed out waiting for the handshake.');
-    }, timings.handshakeTimeoutMs);
+    }, settings.handshakeTimeoutMs);
     this.timers.push(handshakeTimer);
   }
 
@@ -167,7 +169,7 @@ class Client implements HubConnection {
   private write(text: string): void {
     if (this.closed || this.overflowing) return;
     this.socket.send(text);
-    if (this.socket.bufferedAmount <= this.timings.maxBufferedBytes) return;
+    if (this.socket.bufferedAmount <= this.settings.maxBufferedBytes) return;
     this.overflowing = true;
     // Not inside the hub call that overflowed it: the hub sees the player leave between calls.
     queueMicrotask(() => this.close(NOT_READING, NOT_READING_GRACE_MS));
@@ -230,13 +232,13 @@ class Client implements HubConnection {
     }
     this.write(frame({}));
     this.handshaken = true;
-    const pinger = setInterval(() => this.tick(), this.timings.pingIntervalMs);
+    const pinger = setInterval(() => this.tick(), this.settings.pingIntervalMs);
     this.timers.push(pinger);
     this.hub.connected?.(this);
   }
 
   private tick(): void {
-    if (Date.now() - this.lastHeard > this.timings.clientTimeoutMs) {
+    if (Date.now() - this.lastHeard > this.settings.clientTimeoutMs) {
       this.close('Server timeout elapsed without receiving a message from the client.');
       return;
     }
@@ -300,11 +302,11 @@ export function mountHub(
   store: Store,
   path: string,
   hub: Hub,
-  settings: Partial<HubSettings> = {},
+  options: Partial<HubSettings> = {},
   clock: Clock = systemClock,
 ): void {
-  const times = { ...DEFAULT_HUB_SETTINGS, ...settings };
-  const negotiations = new Negotiations(times);
+  const settings = { ...DEFAULT_HUB_SETTINGS, ...options };
+  const negotiations = new Negotiations(settings);
   const clients = new Set<Client>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
@@ -331,7 +333,7 @@ export function mountHub(
     if (!user || user.id !== entry.userId) return refuseUpgrade(socket, '401 Unauthorized');
     negotiations.remove(entry);
     wss.handleUpgrade(request, socket, head, (ws) => {
-      clients.add(new Client(entry.connectionId, user, ws, hub, times, (gone) => clients.delete(gone)));
+      clients.add(new Client(entry.connectionId, user, ws, hub, settings, (gone) => clients.delete(gone)));
     });
   };
   app.server.on('upgrade', onUpgrade);

@@ -156,7 +156,7 @@ const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 const MINUTE_MS = 60_000;
 
 export class MatchService implements Hub {
-  private readonly timings: MatchSettings;
+  private readonly settings: MatchSettings;
   /** Open connections by player. */
   private readonly online = new Map<number, Set<HubConnection>>();
   private readonly presence = new Map<HubConnection, Presence>();
@@ -183,11 +183,11 @@ export class MatchService implements Hub {
 
   constructor(
     private readonly store: Store,
-    timings: Partial<MatchSettings> = {},
+    settings: Partial<MatchSettings> = {},
     private readonly pool: readonly GameDefinition[] = GAMES,
     private readonly clock: Clock = systemClock,
   ) {
-    this.timings = { ...DEFAULT_MATCH_SETTINGS, ...timings };
+    this.settings = { ...DEFAULT_MATCH_SETTINGS, ...settings };
   }
 
   connected(connection: HubConnection): void {
@@ -287,7 +287,7 @@ export class MatchService implements Hub {
       user: connection.user,
       connection,
       scores: Array<number>(GAMES_PER_MATCH).fill(0),
-      answers: Array.from({ length: GAMES_PER_MATCH }, () => new RateWindow(this.timings.answersPerSecond, 1000)),
+      answers: Array.from({ length: GAMES_PER_MATCH }, () => new RateWindow(this.settings.answersPerSecond, 1000)),
       ended: false,
       forfeited: false,
       wantsRematch: false,
@@ -313,7 +313,7 @@ export class MatchService implements Hub {
       match.startedAt = this.clock.now();
       x.connection.send('ChallengeReady', this.matchRecord(match, x, y));
       y.connection.send('ChallengeReady', this.matchRecord(match, y, x));
-      match.cancelTimer = this.clock.after(this.timings.matchLimitMs, () => this.finish(match));
+      match.cancelTimer = this.clock.after(this.settings.matchLimitMs, () => this.finish(match));
     };
     if (delayMs > 0) match.cancelTimer = this.clock.after(delayMs, begin);
     else begin();
@@ -354,18 +354,19 @@ export class MatchService implements Hub {
 
   private scoreChanged(caller: HubConnection, matchId: number, gameId: number, correct: boolean): void {
     const { match, me, other } = this.playing(caller, matchId);
-    const index = this.gameIndexOf(match, gameId);
+    const now = this.clock.now();
+    const index = this.gameIndexOf(match, gameId, now);
     // Faster than a person can tap: neither counted nor relayed, so a scripted flood wins nothing.
-    if (!me.answers[index].take(this.clock.now())) return;
+    if (!me.answers[index].take(now)) return;
     me.scores[index] = scoreStep(me.scores[index], correct);
     other.connection.send('ScoreChanged', correct);
   }
 
   /** A game that comes round twice in a match is told apart by the time of the answer. */
-  private gameIndexOf(match: Match, gameId: number): number {
+  private gameIndexOf(match: Match, gameId: number, now: number): number {
     const candidates = match.games.flatMap((g, i) => (g.id === gameId ? [i] : []));
     if (candidates.length === 0) throw new HubError('that game is not in this match');
-    const round = (this.clock.now() - match.startedAt - PLAY_MIDDLE_MS) / ROUND_SPAN_MS;
+    const round = (now - match.startedAt - PLAY_MIDDLE_MS) / ROUND_SPAN_MS;
     return candidates.reduce((best, i) => (Math.abs(i - round) < Math.abs(best - round) ? i : best));
   }
 
@@ -429,7 +430,7 @@ export class MatchService implements Hub {
     // A player who left cannot be asked for a rematch.
     match.rematchOpen = !match.sides.some((s) => s.forfeited);
     if (match.rematchOpen) for (const s of match.sides) this.presenceOf(s.connection)?.finished.add(match);
-    match.cancelTimer = this.clock.after(this.timings.rematchWindowMs, () => this.endRematchWindow(match));
+    match.cancelTimer = this.clock.after(this.settings.rematchWindowMs, () => this.endRematchWindow(match));
   }
 
   // ---- rematch
@@ -503,7 +504,7 @@ export class MatchService implements Hub {
     const key = `${inviter.id}>${friend.id}`;
     let pace = this.invitationPace.get(key);
     if (!pace) {
-      pace = new RateWindow(this.timings.invitationsPerFriendPerMinute, MINUTE_MS);
+      pace = new RateWindow(this.settings.invitationsPerFriendPerMinute, MINUTE_MS);
       this.invitationPace.set(key, pace);
     }
     return pace.take(this.clock.now());
@@ -531,12 +532,12 @@ export class MatchService implements Hub {
     this.invitations.set(invitation.id, invitation);
     this.presenceOf(caller)?.invitations.add(invitation);
     invitation.cancelTimers.push(
-      this.clock.after(this.timings.invitationReminderMs, () => this.remind(invitation)),
-      this.clock.after(this.timings.invitationTimeoutMs, () => this.cancel(invitation)),
+      this.clock.after(this.settings.invitationReminderMs, () => this.remind(invitation)),
+      this.clock.after(this.settings.invitationTimeoutMs, () => this.cancel(invitation)),
     );
     for (const c of this.connectionsOf(friend.id)) c.send('OnRequestChallenge', this.card(invitation, caller.user, MESSAGES.invited));
     const push = { challengeId: invitation.id, inviter: caller.user, betTitle: bet.title, message: MESSAGES.invited };
-    pushTo(this.store, friend, challengeRequestPush(push), this.timings.invitationTimeoutMs);
+    pushTo(this.store, friend, challengeRequestPush(push), this.settings.invitationTimeoutMs);
     return invitation.id;
   }
 
@@ -611,7 +612,7 @@ export class MatchService implements Hub {
     this.close(invitation);
     this.leaveQueue(caller);
     this.leaveRematches(caller);
-    this.startMatch(bet, caller, friend, this.timings.friendStartDelayMs, invitation.id);
+    this.startMatch(bet, caller, friend, this.settings.friendStartDelayMs, invitation.id);
   }
 
   private rejectMultiPlay(caller: HubConnection, id: number): void {
