@@ -9,7 +9,7 @@ import { registerMarketRoutes } from './routes/market';
 import { registerPushRoutes } from './push/routes';
 import { registerSocialRoutes } from './routes/social';
 import type { Store } from './store';
-import { challengeHubArea, HUB_PATH } from './hub';
+import { challengeHubArea, HUB_PATH, hubOptionsFromEnvironment } from './hub';
 import { refuseOtherUpgrades } from './http/upgrades';
 
 // Each area of the stand-in (REST routes by area, the hub, the push channel) registers here.
@@ -22,7 +22,7 @@ export const areas: ReadonlyArray<(app: FastifyInstance, store: Store) => void |
   registerClaimRoutes,
   registerMarketRoutes,
   registerCampaignRoutes,
-  challengeHubArea(),
+  challengeHubArea(hubOptionsFromEnvironment(process.env)),
   refuseOtherUpgrades([HUB_PATH]),
   registerPushRoutes,
 ];

@@ -1,8 +1,8 @@
 import { firstLoad } from './firstLoad';
 import { games } from './games';
 import type { Bench } from './harness';
-import { hubRelay } from './hubRelay';
+import { hubLoad } from './hubLoad';
 import { liveScore } from './liveScore';
 import { standInRest } from './standInRest';
 
-export const benches: readonly Bench[] = [firstLoad, games, hubRelay, liveScore, standInRest];
+export const benches: readonly Bench[] = [firstLoad, games, hubLoad, liveScore, standInRest];

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { ChallengeHubOptions } from '.';
+import { FakeClock } from './clock';
+import { RESULT } from './MatchService';
 import { RS } from './protocol';
 import { startTestHub, type TestHub } from './testHub';
 
@@ -97,7 +99,9 @@ describe('negotiate and transport', () => {
     ['an unknown token', 'forged'],
   ])('negotiate with %s is refused', async (_, token) => {
     hub = await startTestHub();
-    expect((await negotiate(token)).status).toBe(401);
+    const reply = await negotiate(token);
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toEqual({ result: null, error: 'unauthorized', errorMessage: 'unauthorized' });
   });
 
   it.each<[string, (s: { token: string; otherToken: string; id: string }) => string, number]>([
@@ -108,6 +112,29 @@ describe('negotiate and transport', () => {
     hub = await startTestHub();
     const s = await session();
     expect(await open(query({ ...s, id: await connectionToken(s.token) }))).toBe(status);
+  });
+
+  it('a player holds a few unused connection tokens at most: a newer one replaces its oldest, not another player\'s', async () => {
+    hub = await startTestHub({ hub: { unusedNegotiationsPerPlayer: 3 } });
+    const { token, otherToken } = await session();
+    const others = await connectionToken(otherToken);
+    const mine = [];
+    for (let i = 0; i < 4; i++) mine.push(await connectionToken(token));
+    expect(await open(`id=${mine[0]}&access_token=${token}`)).toBe(404);
+    for (const id of mine.slice(1)) expect(typeof (await open(`id=${id}&access_token=${token}`))).toBe('object');
+    expect(typeof (await open(`id=${others}&access_token=${otherToken}`))).toBe('object');
+  });
+
+  it('a connection token lives for its set time, counted from its own negotiation', async () => {
+    const clock = new FakeClock();
+    hub = await startTestHub({ clock, hub: { negotiateTtlMs: 30_000 } });
+    const { token, otherToken } = await session();
+    const first = await connectionToken(token);
+    clock.advance(20_000);
+    const second = await connectionToken(otherToken);
+    clock.advance(10_001);
+    expect(await open(`id=${first}&access_token=${token}`)).toBe(404);
+    expect(typeof (await open(`id=${second}&access_token=${otherToken}`))).toBe('object');
   });
 
   it('a connection token serves one transport only', async () => {
@@ -187,5 +214,38 @@ describe('keep-alive and close', () => {
     await hub.close();
     await raw.closed;
     expect(raw.records.at(-1)).toEqual({ type: 7 });
+  });
+});
+
+describe('a client that stops reading', () => {
+  const call = (target: string, args: unknown[], id = 'x') => JSON.stringify({ type: 1, invocationId: id, target, arguments: args }) + RS;
+
+  it('is closed with a close message once too much waits for it, and its match ends as its withdrawal', async () => {
+    hub = await startTestHub({ hub: { maxBufferedBytes: 64 * 1024 }, clock: new FakeClock() });
+    const a = await hub.player('09120000001', 'آرش');
+    const b = await openHub(hub.store.openSession(hub.store.addUser('09120000002', { nickname: 'بهار' })));
+    b.send(`{"protocol":"json","version":1}${RS}`);
+    await b.record(2);
+    await a.invoke('RequestChallenge', 1);
+    b.send(call('RequestChallenge', [1]));
+    const ready = await a.event<{ challengeId: number; games: Array<{ id: number }> }>('ChallengeReady');
+    for (let i = 0; i < 3; i++) b.send(call('ScoreChanged', [ready.challengeId, ready.games[0].id, true]));
+    await a.event('ScoreChanged', 3);
+    await a.invoke('ChallengeEnd', ready.challengeId);
+
+    b.ws.pause();
+    // Each call names an unknown method at length, and its error answer repeats the name, so
+    // the answers pile up fast for a socket that reads none of them.
+    const name = 'x'.repeat(30_000);
+    for (let sent = 0; sent < 2000 && a.received('ChallengeEnd').length === 0; sent += 20) {
+      for (let i = 0; i < 20; i++) b.send(call(name, [], String(sent + i)));
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    const end = await a.event('ChallengeEnd', 1, 10_000);
+    expect(end).toMatchObject({ result: RESULT.win, userTotalScore: 0, oppnentTotalScore: 6 });
+
+    b.ws.resume();
+    await b.closed;
+    expect(b.records.at(-1)).toEqual({ type: 7, error: expect.stringMatching(/did not read its messages/), allowReconnect: false });
   });
 });

@@ -4,7 +4,9 @@ import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { bearerToken } from '../http/auth';
+import { failure } from '../http/replies';
 import type { Store, User } from '../store';
+import { systemClock, type Clock } from './clock';
 import {
   closeMessage,
   completion,
@@ -39,7 +41,7 @@ export interface Hub {
   disconnected?(connection: HubConnection): void;
 }
 
-export interface HubTimings {
+export interface HubSettings {
   /** Server pings; the official client gives up after 30 s of silence. */
   pingIntervalMs: number;
   /** A client that sends nothing for this long is gone (it pings every 15 s). */
@@ -47,22 +49,76 @@ export interface HubTimings {
   handshakeTimeoutMs: number;
   /** A negotiated connection token must be used this soon. */
   negotiateTtlMs: number;
+  /** Negotiated tokens a player may hold unused; a newer one replaces the oldest. */
+  unusedNegotiationsPerPlayer: number;
+  /** Messages waiting for a client that has stopped reading; past this its connection is closed. */
+  maxBufferedBytes: number;
 }
 
-export const DEFAULT_HUB_TIMINGS: HubTimings = {
+export const DEFAULT_HUB_SETTINGS: HubSettings = {
   pingIntervalMs: 10_000,
   clientTimeoutMs: 30_000,
   handshakeTimeoutMs: 15_000,
   negotiateTtlMs: 30_000,
+  unusedNegotiationsPerPlayer: 5,
+  maxBufferedBytes: 1024 * 1024,
 };
 
 const MAX_MESSAGE_BYTES = 64 * 1024;
 const CLOSE_GRACE_MS = 500;
+// A slow reader that catches up still reads why it was closed; nothing more is written to it
+// meanwhile, so the wait holds no more memory.
+const NOT_READING_GRACE_MS = 5_000;
+const NOT_READING = 'The client did not read its messages; more than the server holds for one connection were waiting.';
 
 interface Negotiated {
+  readonly token: string;
   readonly userId: number;
   readonly connectionId: string;
   readonly expires: number;
+}
+
+/**
+ * Connection tokens handed out by negotiate and not used yet. All live equally long, so the
+ * order they were made in is the order they expire in: expiry looks only at the oldest.
+ */
+class Negotiations {
+  private readonly byToken = new Map<string, Negotiated>();
+  private readonly byPlayer = new Map<number, Negotiated[]>();
+
+  constructor(private readonly settings: HubSettings) {}
+
+  add(userId: number, now: number): Negotiated {
+    this.expire(now);
+    const mine = this.byPlayer.get(userId) ?? [];
+    if (mine.length >= this.settings.unusedNegotiationsPerPlayer) this.remove(mine[0]);
+    const entry = { token: secret(), userId, connectionId: secret(), expires: now + this.settings.negotiateTtlMs };
+    this.byToken.set(entry.token, entry);
+    mine.push(entry);
+    this.byPlayer.set(userId, mine);
+    return entry;
+  }
+
+  /** The entry of a token that is still live. */
+  find(token: string, now: number): Negotiated | undefined {
+    this.expire(now);
+    return this.byToken.get(token);
+  }
+
+  private expire(now: number): void {
+    for (const entry of this.byToken.values()) {
+      if (entry.expires > now) return;
+      this.remove(entry);
+    }
+  }
+
+  remove(entry: Negotiated): void {
+    this.byToken.delete(entry.token);
+    const mine = this.byPlayer.get(entry.userId) ?? [];
+    const at = mine.indexOf(entry);
+    if (at >= 0) mine.splice(at, 1);
+    if (mine.length === 0) this.byPlayer.delete(entry.userId);
+  }
 }
 
 function secret(): string {
@@ -77,6 +133,8 @@ class Client implements HubConnection {
   private buffer = '';
   private handshaken = false;
   private closed = false;
+  /** Too much waits for a client that does not read; nothing more is sent to it. */
+  private overflowing = false;
   private lastHeard = Date.now();
   private readonly timers: NodeJS.Timeout[] = [];
 
@@ -85,7 +143,7 @@ class Client implements HubConnection {
     readonly user: User,
     private readonly socket: WebSocket,
     private readonly hub: Hub,
-    private readonly timings: HubTimings,
+    private readonly settings: HubSettings,
     private readonly onGone: (client: Client) => void,
   ) {
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
@@ -93,24 +151,37 @@ class Client implements HubConnection {
     socket.on('error', () => this.gone());
     const handshakeTimer = setTimeout(() => {
       if (!this.handshaken) this.close('Timed out waiting for the handshake.');
-    }, timings.handshakeTimeoutMs);
+    }, settings.handshakeTimeoutMs);
     this.timers.push(handshakeTimer);
   }
 
   get open(): boolean {
-    return this.handshaken && !this.closed;
+    return this.handshaken && !this.closed && !this.overflowing;
   }
 
   send(target: string, ...args: unknown[]): void {
-    if (this.open) this.socket.send(invocation(target, args));
+    if (this.open) this.write(invocation(target, args));
+  }
+
+  /**
+   * Every message to the client goes through here. One that stops reading would make the server
+   * hold all that is sent to it; past the bound its connection is closed, as a withdrawal.
+   */
+  private write(text: string): void {
+    if (this.closed || this.overflowing) return;
+    this.socket.send(text);
+    if (this.socket.bufferedAmount <= this.settings.maxBufferedBytes) return;
+    this.overflowing = true;
+    // Not inside the hub call that overflowed it: the hub sees the player leave between calls.
+    queueMicrotask(() => this.close(NOT_READING, NOT_READING_GRACE_MS));
   }
 
   /** Ends the connection with the protocol's close message (carrying the error, if any). */
-  close(error?: string): void {
+  close(error?: string, graceMs = CLOSE_GRACE_MS): void {
     if (this.closed) return;
     if (this.handshaken) this.socket.send(closeMessage(error));
     this.socket.close(1000);
-    const hardStop = setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS);
+    const hardStop = setTimeout(() => this.socket.terminate(), graceMs);
     hardStop.unref();
     this.gone();
   }
@@ -150,7 +221,7 @@ class Client implements HubConnection {
   }
 
   private refuseHandshake(error: string): void {
-    this.socket.send(frame({ error }));
+    this.write(frame({ error }));
     this.close();
   }
 
@@ -160,19 +231,19 @@ class Client implements HubConnection {
       this.refuseHandshake(error);
       return;
     }
-    this.socket.send(frame({}));
+    this.write(frame({}));
     this.handshaken = true;
-    const pinger = setInterval(() => this.tick(), this.timings.pingIntervalMs);
+    const pinger = setInterval(() => this.tick(), this.settings.pingIntervalMs);
     this.timers.push(pinger);
     this.hub.connected?.(this);
   }
 
   private tick(): void {
-    if (Date.now() - this.lastHeard > this.timings.clientTimeoutMs) {
+    if (Date.now() - this.lastHeard > this.settings.clientTimeoutMs) {
       this.close('Server timeout elapsed without receiving a message from the client.');
       return;
     }
-    this.socket.send(PING);
+    this.write(PING);
   }
 
   private handle(record: string): void {
@@ -219,7 +290,7 @@ class Client implements HubConnection {
   }
 
   private answer(invocationId: string, outcome: { result?: unknown; error?: string }): void {
-    if (!this.closed) this.socket.send(completion(invocationId, outcome));
+    this.write(completion(invocationId, outcome));
   }
 }
 
@@ -227,25 +298,24 @@ class Client implements HubConnection {
  * Serves a SignalR hub at `path`: the negotiate request (bearer token checked) and the
  * WebSocket transport (the same player's token in "access_token" or the Authorization header).
  */
-export function mountHub(app: FastifyInstance, store: Store, path: string, hub: Hub, timings: Partial<HubTimings> = {}): void {
-  const times = { ...DEFAULT_HUB_TIMINGS, ...timings };
-  const negotiated = new Map<string, Negotiated>();
+export function mountHub(
+  app: FastifyInstance,
+  store: Store,
+  path: string,
+  hub: Hub,
+  options: Partial<HubSettings> = {},
+  clock: Clock = systemClock,
+): void {
+  const settings = { ...DEFAULT_HUB_SETTINGS, ...options };
+  const negotiations = new Negotiations(settings);
   const clients = new Set<Client>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
-
-  const forgetExpired = (now: number) => {
-    for (const [token, entry] of negotiated) if (entry.expires <= now) negotiated.delete(token);
-  };
 
   app.post(`${path}/negotiate`, async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
     const user = token ? store.userForToken(token) : undefined;
-    if (!user) return reply.code(401).send({ error: 'unauthorized' });
-    const now = Date.now();
-    forgetExpired(now);
-    const connectionToken = secret();
-    const connectionId = secret();
-    negotiated.set(connectionToken, { userId: user.id, connectionId, expires: now + times.negotiateTtlMs });
+    if (!user) return reply.code(401).send(failure('unauthorized'));
+    const { token: connectionToken, connectionId } = negotiations.add(user.id, clock.now());
     return {
       connectionId,
       connectionToken,
@@ -257,14 +327,14 @@ export function mountHub(app: FastifyInstance, store: Store, path: string, hub: 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://stand-in');
     if (url.pathname !== path) return; // another area's socket
-    const entry = negotiated.get(url.searchParams.get('id') ?? '');
     const token = url.searchParams.get('access_token') ?? bearerToken(request.headers.authorization);
     const user = token ? store.userForToken(token) : undefined;
-    if (!entry || entry.expires <= Date.now()) return refuseUpgrade(socket, '404 Not Found');
+    const entry = negotiations.find(url.searchParams.get('id') ?? '', clock.now());
+    if (!entry) return refuseUpgrade(socket, '404 Not Found');
     if (!user || user.id !== entry.userId) return refuseUpgrade(socket, '401 Unauthorized');
-    negotiated.delete(url.searchParams.get('id') ?? '');
+    negotiations.remove(entry);
     wss.handleUpgrade(request, socket, head, (ws) => {
-      clients.add(new Client(entry.connectionId, user, ws, hub, times, (gone) => clients.delete(gone)));
+      clients.add(new Client(entry.connectionId, user, ws, hub, settings, (gone) => clients.delete(gone)));
     });
   };
   app.server.on('upgrade', onUpgrade);

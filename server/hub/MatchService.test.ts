@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeClock } from './clock';
 import { GAMES } from './games';
 import { RESULT } from './MatchService';
 import { startTestHub, type Player, type TestHub } from './testHub';
@@ -7,7 +8,7 @@ interface Ready {
   challengeId: number;
   seedValue: number;
   friendshipStatus: boolean;
-  user: { nickname: string; phone: string; level: unknown; coinCount: number };
+  user: { nickname: string; phone: string; level: unknown };
   opponent: { nickname: string; phone: string };
   games: Array<{ id: number; name: string; fullThumbnailUrl: string }>;
 }
@@ -27,6 +28,9 @@ interface Card {
 
 let hub: TestHub;
 afterEach(async () => hub?.close());
+
+/** A round trip on each connection, so every event sent to it before has arrived. */
+const settled = (...players: Player[]) => Promise.all(players.map((p) => p.invoke('ChallengeWithdraw', null)));
 
 async function pair(betId = 1): Promise<{ a: Player; b: Player; ra: Ready; rb: Ready }> {
   const a = await hub.player('09120000001', 'آرش');
@@ -83,10 +87,50 @@ describe('a random match between two real clients', () => {
     expect([a.user.winCount, b.user.loseCount]).toEqual([1, 1]);
   });
 
+  it('tells each player of the other only what the match screens show, and the phone the friend request needs', async () => {
+    hub = await startTestHub();
+    const { b, ra } = await pair(1);
+    for (const record of [ra.user, ra.opponent]) expect(Object.keys(record).sort()).toEqual(['imageUrl', 'level', 'nickname', 'phone']);
+    expect(ra.opponent.phone).toBe(b.user.phone);
+  });
+
+  it('counts and relays no more answers of a game than the set number within any second', async () => {
+    const clock = new FakeClock();
+    hub = await startTestHub({ clock, match: { answersPerSecond: 5 } });
+    const { a, b, ra, rb } = await pair(1);
+    const answer = () => a.invoke('ScoreChanged', ra.challengeId, ra.games[0].id, true);
+    await Promise.all(Array.from({ length: 40 }, answer));
+    clock.advance(999);
+    await answer(); // the first five are still within the second
+    clock.advance(1);
+    await answer();
+    await a.invoke('ChallengeEnd', ra.challengeId);
+    await b.invoke('ChallengeEnd', rb.challengeId);
+    const end = await b.event<End>('ChallengeEnd');
+    expect(b.received('ScoreChanged')).toHaveLength(6);
+    expect(end).toMatchObject({ oppnentTotalScore: 12, userTotalScore: 0 });
+  });
+
+  it('forfeits only the match a player still plays when it leaves, also while an earlier one waits for the other side', async () => {
+    hub = await startTestHub();
+    const { a, b, ra, rb } = await pair(1);
+    await a.invoke('ChallengeEnd', ra.challengeId);
+    const c = await hub.player('09120000003', 'کاوه');
+    await a.invoke('RequestChallenge', 1);
+    await c.invoke('RequestChallenge', 1);
+    const second = await c.event<Ready>('ChallengeReady');
+    await a.invoke('ScoreChanged', second.challengeId, second.games[0].id, true);
+    await a.connection.stop();
+    await c.invoke('ChallengeEnd', second.challengeId);
+    expect(await c.event<End>('ChallengeEnd')).toMatchObject({ result: RESULT.win, oppnentTotalScore: 2 });
+    await b.invoke('ChallengeEnd', rb.challengeId);
+    expect(await b.event<End>('ChallengeEnd')).toMatchObject({ result: RESULT.draw });
+  });
+
   it('draws from the games it is given, and places the answers of a game that comes round twice by their time', async () => {
-    let now = 0;
+    const clock = new FakeClock();
     const pool = [GAMES[0], GAMES[3]];
-    hub = await startTestHub({ games: pool, now: () => now });
+    hub = await startTestHub({ games: pool, clock });
     const { a, b, ra, rb } = await pair(1);
     const ids = ra.games.map((g) => g.id);
     expect(new Set(ids)).toEqual(new Set(pool.map((g) => g.id)));
@@ -95,7 +139,7 @@ describe('a random match between two real clients', () => {
 
     // Ten seconds into the play of each round that holds the game.
     for (const round of [first, second]) {
-      now = round * 28_250 + 18_250;
+      clock.advanceTo(round * 28_250 + 18_250);
       await a.invoke('ScoreChanged', ra.challengeId, twice, true);
       if (round === second) await a.invoke('ScoreChanged', ra.challengeId, twice, true);
     }
@@ -181,6 +225,41 @@ describe('rematch', () => {
     expect(a.user.coinCount).toBe(950); // the draw gave the first stake back
   });
 
+  describe('when its window ends', () => {
+    const WINDOW_MS = 60_000;
+
+    it('tells only the player who asked and heard nothing back; a late answer is refused to its sender alone', async () => {
+      const clock = new FakeClock();
+      hub = await startTestHub({ clock });
+      const { a, b, ra } = await finished();
+      await a.invoke('RequestRematch', ra.challengeId);
+      await b.event('RematchRequested');
+      clock.advance(WINDOW_MS);
+      expect(await a.event('RematchRejected')).toBe(ra.challengeId);
+      await settled(a, b);
+      expect(b.received('RematchRejected')).toEqual([]);
+
+      await b.invoke('RequestRematch', ra.challengeId);
+      expect(await b.event('RematchRejected')).toBe(ra.challengeId);
+      await settled(a);
+      expect(a.received('RematchRejected')).toEqual([ra.challengeId]);
+      expect(a.received('RematchRequested')).toEqual([]);
+    });
+
+    it('tells nothing to players who did not ask, and a late ask goes to nobody but its sender', async () => {
+      const clock = new FakeClock();
+      hub = await startTestHub({ clock });
+      const { a, b, ra } = await finished();
+      clock.advance(WINDOW_MS);
+      await settled(a, b);
+      expect([a.received('RematchRejected'), b.received('RematchRejected')]).toEqual([[], []]);
+      await a.invoke('RequestRematch', ra.challengeId);
+      expect(await a.event('RematchRejected')).toBe(ra.challengeId);
+      await settled(b);
+      expect([b.received('RematchRequested'), b.received('RematchRejected')]).toEqual([[], []]);
+    });
+  });
+
   it('is rejected once the other player has gone on to another match', async () => {
     hub = await startTestHub();
     const { a, b, ra } = await finished();
@@ -229,6 +308,22 @@ describe('friend invitations', () => {
     expect(await a.event<Card>('ChallengeRequestReminder')).toMatchObject({ targetUserPhoneNumber: b.user.phone });
     expect(await a.event<Card>('OnChallengeCanceled')).toMatchObject({ targetUserPhoneNumber: b.user.phone });
     expect(await b.event<Card>('OnChallengeCanceled')).toMatchObject({ targetUserPhoneNumber: a.user.phone });
+  });
+
+  it('to the same friend are refused past the set number within a minute', async () => {
+    const clock = new FakeClock();
+    hub = await startTestHub({ clock, match: { invitationsPerFriendPerMinute: 2 } });
+    const [a, b] = await friends();
+    const invite = () => a.invoke('RequestMultiPlayChallenge', 1, b.user.phone);
+    await invite();
+    clock.advance(30_000);
+    await invite();
+    await expect(invite()).rejects.toThrow(/too many invitations/);
+    clock.advance(30_000);
+    await invite(); // the first has left the minute
+    await expect(invite()).rejects.toThrow(/too many invitations/);
+    await settled(b);
+    expect(b.received('OnRequestChallenge')).toHaveLength(3);
   });
 
   it('is called off for the inviter when the friend who accepted leaves the wait, so no match starts', async () => {

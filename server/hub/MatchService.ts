@@ -2,14 +2,16 @@ import { randomInt } from 'node:crypto';
 import { findBet, type BetDefinition } from '../bets';
 import { challengeRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
+import { systemClock, type Clock } from './clock';
 import { GAMES, type GameDefinition } from './games';
 import { HubError, type Hub, type HubConnection, type HubMethod } from './HubEndpoint';
+import { RateWindow } from './RateWindow';
 
 // Live matches on top of the hub: random pairing on a bet, friend invitations, the three games
 // with their scores, the result, rematches and the stakes. Every call is judged against its
 // sender: only a player of a match, or a party of an invitation, can act on it.
 
-export interface MatchTimings {
+export interface MatchSettings {
   /** A match ends by itself this long after it starts, whoever has not finished. */
   matchLimitMs: number;
   /** Gives the friend's screen, which opens only after its accept call returns, time to listen. */
@@ -18,15 +20,22 @@ export interface MatchTimings {
   rematchWindowMs: number;
   invitationReminderMs: number;
   invitationTimeoutMs: number;
+  /** Answers one player may give in one game within any second; more are ignored. */
+  answersPerSecond: number;
+  /** Invitations one player may send the same friend within any minute; more are refused. */
+  invitationsPerFriendPerMinute: number;
 }
 
-// Three rounds of a 3 s intro and 25 s of play, with room for slow devices.
-export const DEFAULT_MATCH_TIMINGS: MatchTimings = {
+// Three rounds of a 3 s intro and 25 s of play, with room for slow devices. Nobody taps twelve
+// answers a second for long; a script that sends more gains nothing by it.
+export const DEFAULT_MATCH_SETTINGS: MatchSettings = {
   matchLimitMs: 3 * 28_000 + 20_000,
   friendStartDelayMs: 1000,
   rematchWindowMs: 60_000,
   invitationReminderMs: 20_000,
   invitationTimeoutMs: 50_000,
+  answersPerSecond: 12,
+  invitationsPerFriendPerMinute: 5,
 };
 
 const GAMES_PER_MATCH = 3;
@@ -53,6 +62,8 @@ interface Side {
   readonly user: User;
   readonly connection: HubConnection;
   readonly scores: number[];
+  /** The pace of this player's answers, one window per game. */
+  readonly answers: RateWindow[];
   ended: boolean;
   forfeited: boolean;
   wantsRematch: boolean;
@@ -68,7 +79,8 @@ interface Match {
   startedAt: number;
   running: boolean;
   rematchOpen: boolean;
-  timer?: NodeJS.Timeout;
+  /** Cancels the pending timer: the start of a friend match, the time limit or the rematch window. */
+  cancelTimer?: () => void;
 }
 
 interface Invitation {
@@ -78,7 +90,22 @@ interface Invitation {
   readonly inviterConnection: HubConnection;
   readonly invitee: User;
   inviteeConnection?: HubConnection;
-  readonly timers: NodeJS.Timeout[];
+  readonly cancelTimers: Array<() => void>;
+}
+
+/**
+ * What one connection takes part in, so that its calls and its leaving touch its own records
+ * only, however many matches the hub holds.
+ */
+interface Presence {
+  /** The bet it waits on for a random opponent. */
+  queuedFor?: number;
+  /** The latest match it was seated in; kept past the rematch window, so a late answer is told. */
+  last?: Match;
+  /** Finished matches whose rematch offer it has not left yet. */
+  readonly finished: Set<Match>;
+  /** Invitations it sent, or accepted on this connection. */
+  readonly invitations: Set<Invitation>;
 }
 
 function intArg(args: readonly unknown[], index: number): number {
@@ -113,25 +140,32 @@ function pickGames(from: readonly GameDefinition[]): GameDefinition[] {
   return Array.from({ length: GAMES_PER_MATCH }, (_, i) => pool[i % pool.length]);
 }
 
+// What the match screens read of a player. The phone is the one the result screen's friend
+// request goes to; balances and experience stay private.
 function player(user: User) {
   return {
     nickname: user.nickname,
     imageUrl: user.imageUrl,
     phone: user.phone,
-    experience: user.experience,
-    coinCount: user.coinCount,
     level: String(user.level),
   };
 }
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
+const MINUTE_MS = 60_000;
+
 export class MatchService implements Hub {
-  private readonly timings: MatchTimings;
-  private readonly online = new Set<HubConnection>();
+  private readonly settings: MatchSettings;
+  /** Open connections by player. */
+  private readonly online = new Map<number, Set<HubConnection>>();
+  private readonly presence = new Map<HubConnection, Presence>();
   private readonly queue = new Map<number, HubConnection>();
+  /** Running matches and finished ones within their rematch window. */
   private readonly matches = new Map<number, Match>();
   private readonly invitations = new Map<number, Invitation>();
+  /** By inviter and friend. */
+  private readonly invitationPace = new Map<string, RateWindow>();
   // Matches and invitations share one run of ids, and a friend match keeps its invitation's id,
   // so an id names one thing only.
   private nextId = 1;
@@ -149,39 +183,47 @@ export class MatchService implements Hub {
 
   constructor(
     private readonly store: Store,
-    timings: Partial<MatchTimings> = {},
+    settings: Partial<MatchSettings> = {},
     private readonly pool: readonly GameDefinition[] = GAMES,
-    private readonly now: () => number = Date.now,
+    private readonly clock: Clock = systemClock,
   ) {
-    this.timings = { ...DEFAULT_MATCH_TIMINGS, ...timings };
+    this.settings = { ...DEFAULT_MATCH_SETTINGS, ...settings };
   }
 
   connected(connection: HubConnection): void {
-    this.online.add(connection);
+    const mine = this.online.get(connection.user.id) ?? new Set<HubConnection>();
+    mine.add(connection);
+    this.online.set(connection.user.id, mine);
+    this.presence.set(connection, { finished: new Set(), invitations: new Set() });
     connection.send('Connected', connection.id);
   }
 
   disconnected(connection: HubConnection): void {
-    this.online.delete(connection);
+    const presence = this.presence.get(connection);
+    if (!presence) return;
+    const mine = this.online.get(connection.user.id);
+    mine?.delete(connection);
+    if (mine?.size === 0) this.online.delete(connection.user.id);
     this.leaveQueue(connection);
-    for (const match of this.matches.values()) {
-      const side = match.sides.find((s) => s.connection === connection);
-      if (side && match.running && !side.ended) this.forfeit(match, side);
-    }
+    const running = this.runningMatchOf(connection);
+    if (running) this.forfeit(running, sideOf(running, connection)!);
     this.leaveRematches(connection);
-    for (const invitation of [...this.invitations.values()]) {
-      if (invitation.inviterConnection === connection || invitation.inviteeConnection === connection) {
-        this.cancel(invitation, connection.user);
-      }
-    }
+    for (const invitation of [...presence.invitations]) this.cancel(invitation, connection.user);
+    this.presence.delete(connection);
   }
 
   /** Stops every timer; the service is not used afterwards. */
   dispose(): void {
-    for (const match of this.matches.values()) clearTimeout(match.timer);
-    for (const invitation of this.invitations.values()) invitation.timers.forEach(clearTimeout);
+    for (const match of this.matches.values()) match.cancelTimer?.();
+    for (const invitation of this.invitations.values()) invitation.cancelTimers.forEach((cancel) => cancel());
     this.matches.clear();
     this.invitations.clear();
+    this.presence.clear();
+  }
+
+  /** The records of a connection that is still open; a connection is known from its handshake on. */
+  private presenceOf(connection: HubConnection): Presence | undefined {
+    return this.presence.get(connection);
   }
 
   // ---- random matches
@@ -197,31 +239,45 @@ export class MatchService implements Hub {
     this.leaveRematches(caller);
     const waiting = this.queue.get(bet.id);
     if (!waiting || !waiting.open || waiting.user.id === caller.user.id) {
-      this.queue.set(bet.id, caller);
+      this.enqueue(caller, bet.id);
       return;
     }
-    this.queue.delete(bet.id);
+    this.leaveQueue(waiting);
     if (waiting.user.coinCount < bet.amount) {
       waiting.send('InvalidBet', bet.id);
-      this.queue.set(bet.id, caller);
+      this.enqueue(caller, bet.id);
       return;
     }
     this.startMatch(bet, waiting, caller, 0);
   }
 
-  private leaveQueue(connection: HubConnection): void {
-    for (const [betId, waiting] of this.queue) if (waiting === connection) this.queue.delete(betId);
+  /** One player waits per bet; a newcomer takes the place of one who can no longer play. */
+  private enqueue(connection: HubConnection, betId: number): void {
+    const before = this.queue.get(betId);
+    if (before) this.leaveQueue(before);
+    this.queue.set(betId, connection);
+    const presence = this.presenceOf(connection);
+    if (presence) presence.queuedFor = betId;
   }
 
+  private leaveQueue(connection: HubConnection): void {
+    const presence = this.presenceOf(connection);
+    if (presence?.queuedFor === undefined) return;
+    if (this.queue.get(presence.queuedFor) === connection) this.queue.delete(presence.queuedFor);
+    presence.queuedFor = undefined;
+  }
+
+  /**
+   * The match the connection still plays. A connection starts a match only when it plays none,
+   * so only its latest match can be one.
+   */
   private runningMatchOf(connection: HubConnection): Match | undefined {
-    for (const match of this.matches.values()) {
-      if (match.running && match.sides.some((s) => s.connection === connection && !s.ended)) return match;
-    }
-    return undefined;
+    const match = this.presenceOf(connection)?.last;
+    return match?.running && !sideOf(match, connection)?.ended ? match : undefined;
   }
 
   private busy(connection: HubConnection): boolean {
-    return [...this.queue.values()].includes(connection) || this.runningMatchOf(connection) !== undefined;
+    return this.presenceOf(connection)?.queuedFor !== undefined || this.runningMatchOf(connection) !== undefined;
   }
 
   // ---- a match
@@ -231,6 +287,7 @@ export class MatchService implements Hub {
       user: connection.user,
       connection,
       scores: Array<number>(GAMES_PER_MATCH).fill(0),
+      answers: Array.from({ length: GAMES_PER_MATCH }, () => new RateWindow(this.settings.answersPerSecond, 1000)),
       ended: false,
       forfeited: false,
       wantsRematch: false,
@@ -242,19 +299,23 @@ export class MatchService implements Hub {
       games: pickGames(this.pool),
       seed: randomInt(2 ** 31 - 1),
       sides: [side(a), side(b)],
-      startedAt: this.now(),
+      startedAt: this.clock.now(),
       running: true,
       rematchOpen: false,
     };
     this.matches.set(match.id, match);
+    for (const c of [a, b]) {
+      const presence = this.presenceOf(c);
+      if (presence) presence.last = match;
+    }
     const begin = () => {
       const [x, y] = match.sides;
-      match.startedAt = this.now();
+      match.startedAt = this.clock.now();
       x.connection.send('ChallengeReady', this.matchRecord(match, x, y));
       y.connection.send('ChallengeReady', this.matchRecord(match, y, x));
-      match.timer = setTimeout(() => this.finish(match), this.timings.matchLimitMs);
+      match.cancelTimer = this.clock.after(this.settings.matchLimitMs, () => this.finish(match));
     };
-    if (delayMs > 0) match.timer = setTimeout(begin, delayMs);
+    if (delayMs > 0) match.cancelTimer = this.clock.after(delayMs, begin);
     else begin();
   }
 
@@ -269,9 +330,15 @@ export class MatchService implements Hub {
     };
   }
 
+  /** A match of the hub's table, or the caller's own last one after its rematch window. */
+  private findMatch(caller: HubConnection, matchId: number): Match | undefined {
+    const last = this.presenceOf(caller)?.last;
+    return this.matches.get(matchId) ?? (last?.id === matchId ? last : undefined);
+  }
+
   /** The match and the caller's side in it; a match the caller does not play is refused. */
   private seatOf(caller: HubConnection, matchId: number): { match: Match; me: Side; other: Side } {
-    const match = this.matches.get(matchId);
+    const match = this.findMatch(caller, matchId);
     if (!match) throw new HubError('no such match');
     const index = match.sides.findIndex((s) => s.connection === caller);
     if (index < 0) throw new HubError('not a player of this match');
@@ -287,16 +354,19 @@ export class MatchService implements Hub {
 
   private scoreChanged(caller: HubConnection, matchId: number, gameId: number, correct: boolean): void {
     const { match, me, other } = this.playing(caller, matchId);
-    const index = this.gameIndexOf(match, gameId);
+    const now = this.clock.now();
+    const index = this.gameIndexOf(match, gameId, now);
+    // Faster than a person can tap: neither counted nor relayed, so a scripted flood wins nothing.
+    if (!me.answers[index].take(now)) return;
     me.scores[index] = scoreStep(me.scores[index], correct);
     other.connection.send('ScoreChanged', correct);
   }
 
   /** A game that comes round twice in a match is told apart by the time of the answer. */
-  private gameIndexOf(match: Match, gameId: number): number {
+  private gameIndexOf(match: Match, gameId: number, now: number): number {
     const candidates = match.games.flatMap((g, i) => (g.id === gameId ? [i] : []));
     if (candidates.length === 0) throw new HubError('that game is not in this match');
-    const round = (this.now() - match.startedAt - PLAY_MIDDLE_MS) / ROUND_SPAN_MS;
+    const round = (now - match.startedAt - PLAY_MIDDLE_MS) / ROUND_SPAN_MS;
     return candidates.reduce((best, i) => (Math.abs(i - round) < Math.abs(best - round) ? i : best));
   }
 
@@ -308,13 +378,13 @@ export class MatchService implements Hub {
 
   private withdraw(caller: HubConnection, matchId: number | null): void {
     this.leaveQueue(caller);
-    for (const invitation of [...this.invitations.values()]) {
+    for (const invitation of [...(this.presenceOf(caller)?.invitations ?? [])]) {
       if (invitation.inviteeConnection === caller) this.cancel(invitation, caller.user);
     }
     // The client sends the id of its last match, which may be long gone.
-    const match = matchId === null ? undefined : this.matches.get(matchId);
+    const match = matchId === null ? undefined : this.findMatch(caller, matchId);
     if (!match) return;
-    const me = match.sides.find((s) => s.connection === caller);
+    const me = sideOf(match, caller);
     if (!me) throw new HubError('not a player of this match');
     if (match.running) {
       if (!me.ended) this.forfeit(match, me);
@@ -339,7 +409,7 @@ export class MatchService implements Hub {
   private finish(match: Match): void {
     if (!match.running) return;
     match.running = false;
-    clearTimeout(match.timer);
+    match.cancelTimer?.();
     const totals: [number, number] = [sum(match.sides[0].scores), sum(match.sides[1].scores)];
     const results = this.results(match, totals);
     match.sides.forEach((me, i) => {
@@ -359,10 +429,8 @@ export class MatchService implements Hub {
     });
     // A player who left cannot be asked for a rematch.
     match.rematchOpen = !match.sides.some((s) => s.forfeited);
-    match.timer = setTimeout(() => {
-      this.closeRematch(match);
-      this.matches.delete(match.id);
-    }, this.timings.rematchWindowMs);
+    if (match.rematchOpen) for (const s of match.sides) this.presenceOf(s.connection)?.finished.add(match);
+    match.cancelTimer = this.clock.after(this.settings.rematchWindowMs, () => this.endRematchWindow(match));
   }
 
   // ---- rematch
@@ -379,25 +447,39 @@ export class MatchService implements Hub {
       other.connection.send('RematchRequested', match.id);
       return;
     }
-    match.rematchOpen = false;
+    this.forgetRematch(match);
     const [a, b] = match.sides;
     const canStart = match.sides.every((s) => s.connection.open && s.user.coinCount >= match.bet.amount && !this.busy(s.connection));
     for (const s of match.sides) s.connection.send(canStart ? 'RematchAccepted' : 'RematchRejected', match.id);
     if (canStart) this.startMatch(match.bet, a.connection, b.connection, 0);
   }
 
-  /** Ends the rematch offer of a finished match; the players still there learn it is off. */
-  private closeRematch(match: Match, leaver?: Side): void {
+  /** A player left the result of a match: the offer is off, and the one who stays learns it. */
+  private closeRematch(match: Match, leaver: Side): void {
     if (!match.rematchOpen) return;
-    match.rematchOpen = false;
+    this.forgetRematch(match);
     for (const s of match.sides) if (s !== leaver) s.connection.send('RematchRejected', match.id);
   }
 
+  /**
+   * The window has passed: only a player who asked and heard nothing back is told it is off;
+   * one who did nothing is told nothing, and a late answer is refused to its sender alone.
+   */
+  private endRematchWindow(match: Match): void {
+    const open = match.rematchOpen;
+    this.forgetRematch(match);
+    this.matches.delete(match.id);
+    if (open) for (const s of match.sides) if (s.wantsRematch) s.connection.send('RematchRejected', match.id);
+  }
+
+  private forgetRematch(match: Match): void {
+    match.rematchOpen = false;
+    for (const s of match.sides) this.presenceOf(s.connection)?.finished.delete(match);
+  }
+
   private leaveRematches(connection: HubConnection): void {
-    for (const match of this.matches.values()) {
-      const side = match.sides.find((s) => s.connection === connection);
-      if (side && !match.running) this.closeRematch(match, side);
-    }
+    const presence = this.presenceOf(connection);
+    for (const match of [...(presence?.finished ?? [])]) this.closeRematch(match, sideOf(match, connection)!);
   }
 
   // ---- friend invitations
@@ -414,7 +496,18 @@ export class MatchService implements Hub {
   }
 
   private connectionsOf(userId: number): HubConnection[] {
-    return [...this.online].filter((c) => c.user.id === userId && c.open);
+    return [...(this.online.get(userId) ?? [])].filter((c) => c.open);
+  }
+
+  /** A few invitations a minute to the same friend are a person asking again; more are a flood. */
+  private mayInvite(inviter: User, friend: User): boolean {
+    const key = `${inviter.id}>${friend.id}`;
+    let pace = this.invitationPace.get(key);
+    if (!pace) {
+      pace = new RateWindow(this.settings.invitationsPerFriendPerMinute, MINUTE_MS);
+      this.invitationPace.set(key, pace);
+    }
+    return pace.take(this.clock.now());
   }
 
   private requestMultiPlay(caller: HubConnection, betId: number, phone: string): number | undefined {
@@ -427,22 +520,24 @@ export class MatchService implements Hub {
     if (!friend || friend.id === caller.user.id || !this.store.areFriends(caller.user.id, friend.id)) {
       throw new HubError('that player is not a friend');
     }
+    if (!this.mayInvite(caller.user, friend)) throw new HubError('too many invitations to this friend; try again in a minute');
     const invitation: Invitation = {
       id: this.nextId++,
       bet,
       inviter: caller.user,
       inviterConnection: caller,
       invitee: friend,
-      timers: [],
+      cancelTimers: [],
     };
     this.invitations.set(invitation.id, invitation);
-    invitation.timers.push(
-      setTimeout(() => this.remind(invitation), this.timings.invitationReminderMs),
-      setTimeout(() => this.cancel(invitation), this.timings.invitationTimeoutMs),
+    this.presenceOf(caller)?.invitations.add(invitation);
+    invitation.cancelTimers.push(
+      this.clock.after(this.settings.invitationReminderMs, () => this.remind(invitation)),
+      this.clock.after(this.settings.invitationTimeoutMs, () => this.cancel(invitation)),
     );
     for (const c of this.connectionsOf(friend.id)) c.send('OnRequestChallenge', this.card(invitation, caller.user, MESSAGES.invited));
     const push = { challengeId: invitation.id, inviter: caller.user, betTitle: bet.title, message: MESSAGES.invited };
-    pushTo(this.store, friend, challengeRequestPush(push), this.timings.invitationTimeoutMs);
+    pushTo(this.store, friend, challengeRequestPush(push), this.settings.invitationTimeoutMs);
     return invitation.id;
   }
 
@@ -462,8 +557,11 @@ export class MatchService implements Hub {
   }
 
   private close(invitation: Invitation): void {
-    invitation.timers.forEach(clearTimeout);
+    invitation.cancelTimers.forEach((cancel) => cancel());
     this.invitations.delete(invitation.id);
+    for (const c of [invitation.inviterConnection, invitation.inviteeConnection]) {
+      if (c) this.presenceOf(c)?.invitations.delete(invitation);
+    }
   }
 
   /**
@@ -493,6 +591,7 @@ export class MatchService implements Hub {
       if (this.runningMatchOf(caller)) throw new HubError('already in a match');
       if (caller.user.coinCount < bet.amount) throw new HubError('not enough coins for this bet');
       invitation.inviteeConnection = caller;
+      this.presenceOf(caller)?.invitations.add(invitation);
       this.leaveQueue(caller);
       this.leaveRematches(caller);
       invitation.inviterConnection.send('OnRequestChallengeAccepted', this.card(invitation, invitation.invitee, MESSAGES.accepted));
@@ -513,7 +612,7 @@ export class MatchService implements Hub {
     this.close(invitation);
     this.leaveQueue(caller);
     this.leaveRematches(caller);
-    this.startMatch(bet, caller, friend, this.timings.friendStartDelayMs, invitation.id);
+    this.startMatch(bet, caller, friend, this.settings.friendStartDelayMs, invitation.id);
   }
 
   private rejectMultiPlay(caller: HubConnection, id: number): void {
@@ -525,4 +624,8 @@ export class MatchService implements Hub {
     }
     this.cancel(invitation, caller.user);
   }
+}
+
+function sideOf(match: Match, connection: HubConnection): Side | undefined {
+  return match.sides.find((s) => s.connection === connection);
 }

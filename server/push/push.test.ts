@@ -2,7 +2,7 @@ import { get } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandIn } from '../test/standIn';
 import { startTestHub, type TestHub } from '../hub/testHub';
-import { PushChannel, type PushMessage } from './PushChannel';
+import { MAX_STREAMS_PER_PLAYER, PushChannel, type PushMessage } from './PushChannel';
 
 interface Received {
   data: Record<string, string>;
@@ -13,9 +13,11 @@ interface Received {
 /** A push stream with the session in a header; plain node:http, so closing it leaves no pooled connection. */
 function openStream(root: string, headers: Record<string, string>) {
   const events: Received[] = [];
-  return new Promise<{ status: number; events: Received[]; next(count?: number): Promise<Received[]>; close(): void }>((resolve, reject) => {
+  return new Promise<{ status: number; events: Received[]; ended(): boolean; next(count?: number): Promise<Received[]>; close(): void }>((resolve, reject) => {
     const request = get(`${root}/push/events`, { headers, agent: false }, (response) => {
       let buffer = '';
+      let ended = false;
+      response.on('end', () => (ended = true));
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => {
         buffer += chunk;
@@ -29,6 +31,7 @@ function openStream(root: string, headers: Record<string, string>) {
       resolve({
         status: response.statusCode ?? 0,
         events,
+        ended: () => ended,
         async next(count = 1) {
           await expect.poll(() => events.length, { timeout: 2000 }).toBeGreaterThanOrEqual(count);
           return events;
@@ -100,6 +103,19 @@ describe('the push stream', () => {
     expect(second.events).toEqual([]);
   });
 
+  it(`keeps ${MAX_STREAMS_PER_PLAYER} streams of a player at most: a newer one ends the oldest`, async () => {
+    standIn = await startStandIn();
+    const a = standIn.player();
+    const b = standIn.player();
+    const opened: Array<Awaited<ReturnType<typeof stream>>> = [];
+    for (let i = 0; i <= MAX_STREAMS_PER_PLAYER; i++) opened.push(await stream(bearer(b.token)));
+    await expect.poll(() => opened[0].ended(), { timeout: 2000 }).toBe(true);
+    expect(standIn.store.push.streamCount(b.user.id)).toBe(MAX_STREAMS_PER_PLAYER);
+    await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`);
+    for (const s of opened.slice(1)) await s.next();
+    expect(opened[0].events).toEqual([]);
+  });
+
   it('sends nothing to the stream of a session that has ended, nor to a player who switched notifications off', async () => {
     standIn = await startStandIn();
     const a = standIn.player();
@@ -129,7 +145,7 @@ describe('held messages', () => {
     channel.send(1, { ...message, data: { type: 'later' } }, 5000);
     now = 1600;
     const got: string[] = [];
-    channel.subscribe({ userId: 1, deliver: (m) => got.push(m.data.type) > 0 });
+    channel.subscribe({ userId: 1, deliver: (m) => got.push(m.data.type) > 0, end: () => undefined });
     expect(got).toEqual(['later']);
   });
 });
@@ -146,7 +162,7 @@ describe('an invitation over the hub', () => {
     const id = await a.invoke('RequestMultiPlayChallenge', 2, b.user.phone);
     const card = await b.event('OnRequestChallenge');
     const pushed: PushMessage[] = [];
-    hub.store.push.subscribe({ userId: b.user.id, deliver: (m) => pushed.push(m) > 0 });
+    hub.store.push.subscribe({ userId: b.user.id, deliver: (m) => pushed.push(m) > 0, end: () => undefined });
     expect(pushed).toEqual([
       {
         data: { type: 'challenge_request', ...stringValues(card as Record<string, unknown>), challengeId: String(id) },

@@ -50,6 +50,7 @@ export function registerPushRoutes(app: FastifyInstance, store: Store): void {
         raw.write(`event: push\ndata: ${JSON.stringify({ ...message, held })}\n\n`);
         return true;
       },
+      end,
     });
     // The response's own close: the request's fires as soon as its (empty) body has been read.
     raw.on('close', end);
