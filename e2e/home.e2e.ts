@@ -28,3 +28,24 @@ test('the advertisement button and the prizes open a dialog that shows on screen
     await expect(dialog).toHaveCount(0);
   }
 });
+
+test('a tap anywhere on the drawn avatar opens the avatar screen, also where the labels and the level badge lie over it', async ({ page, request }) => {
+  await openSignedIn(page, await mintToken(request));
+  const avatar = (await page.getByRole('button', { name: 'آواتار' }).boundingBox())!;
+  const badge = (await page.getByTestId('home-level').boundingBox())!;
+  const labels = (await page.getByText('امتیازات', { exact: true }).boundingBox())!;
+  const points: Array<[string, number, number]> = [
+    ['its centre', avatar.x + avatar.width / 2, avatar.y + avatar.height / 2],
+    ['the row of labels', avatar.x + avatar.width / 2, labels.y + labels.height / 2],
+    ['the level badge', badge.x + badge.width / 2, badge.y + badge.height / 2],
+    ['its lower edge', avatar.x + avatar.width / 2, avatar.y + avatar.height * 0.92],
+  ];
+  for (const [, x, y] of points) {
+    // Each point lies on the avatar as drawn.
+    expect([x > avatar.x && x < avatar.x + avatar.width, y > avatar.y && y < avatar.y + avatar.height]).toEqual([true, true]);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByTestId('AvatarScreen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('AvatarScreen')).toHaveCount(0);
+  }
+});
