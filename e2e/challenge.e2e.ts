@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { devices, expect, test } from '@playwright/test';
 import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
 import { cardInPlace, mintToken, openSignedIn, uniquePhone } from './helpers';
 
@@ -24,6 +24,38 @@ test('a bet the server refuses brings the chooser back with a message, and back 
   await expect(page.getByTestId('ChallengeScreen')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
 });
+
+const BANNER = { mediaType: 100, adProvider: 'google_adm', canSkip: false, rewardCoin: 10, banners: { bottom: { isVisible: true } } };
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 640 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} a banner under the bet chooser leaves its start button clear, and the first tap starts`, async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ ...devices['Pixel 7'], viewport, locale: 'fa-IR', baseURL });
+    const page = await context.newPage();
+    const phone = uniquePhone();
+    const token = await mintToken(page.request, phone);
+    expect((await page.request.post('/__dev/ads', { data: { phone, placement: 'getBets', advertisement: BANNER } })).ok()).toBe(true);
+    await openSignedIn(page, token);
+    await page.getByRole('button', { name: 'شروع چالش' }).tap();
+
+    const banner = page.getByRole('dialog', { name: 'تبلیغ' });
+    await expect(banner).toBeVisible();
+    await expect(page.getByTestId('RewardDialogForce')).toHaveCount(0);
+    const start = page.getByRole('button', { name: 'بزن بریم' });
+    const [button, ad] = [(await start.boundingBox())!, (await banner.boundingBox())!];
+    expect(button.y + button.height).toBeLessThanOrEqual(ad.y);
+    expect(ad.y + ad.height).toBeCloseTo(viewport.height, 0);
+
+    // Its coins are spent elsewhere meanwhile, so that the server refuses the bet at once and
+    // pairs this player with nobody of the other tests: the refusal shows the tap went through.
+    await page.request.post('/__dev/user', { data: { phone, coinCount: 0 } });
+    await start.tap();
+    await expect(page.getByText('سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید')).toBeVisible();
+    await context.close();
+  });
+}
 
 /** A friend who invites from another device, driven over the hub by the test itself. */
 async function inviter(baseURL: string, token: string) {

@@ -28,3 +28,50 @@ test('the advertisement button and the prizes open a dialog that shows on screen
     await expect(dialog).toHaveCount(0);
   }
 });
+
+test('a tap anywhere on the drawn avatar opens the avatar screen, also where the labels and the level badge lie over it', async ({ page, request }) => {
+  await openSignedIn(page, await mintToken(request));
+  const avatar = (await page.getByRole('button', { name: 'آواتار' }).boundingBox())!;
+  const badge = (await page.getByTestId('home-level').boundingBox())!;
+  const labels = (await page.getByText('امتیازات', { exact: true }).boundingBox())!;
+  const points: Array<[string, number, number]> = [
+    ['its centre', avatar.x + avatar.width / 2, avatar.y + avatar.height / 2],
+    ['the row of labels', avatar.x + avatar.width / 2, labels.y + labels.height / 2],
+    ['the level badge', badge.x + badge.width / 2, badge.y + badge.height / 2],
+    ['its lower edge', avatar.x + avatar.width / 2, avatar.y + avatar.height * 0.92],
+  ];
+  for (const [, x, y] of points) {
+    // Each point lies on the avatar as drawn.
+    expect([x > avatar.x && x < avatar.x + avatar.width, y > avatar.y && y < avatar.y + avatar.height]).toEqual([true, true]);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByTestId('AvatarScreen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('AvatarScreen')).toHaveCount(0);
+  }
+});
+
+test('the level-up dialog draws the new level where the picture has room for it', async ({ page, request }) => {
+  let raised = false;
+  // The profile of a player who has just reached level 7, once.
+  await page.route('**/api/v1/users/detail**', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (!raised) Object.assign(json.result, { showLevelUp: true, level: 7 });
+    raised = true;
+    await route.fulfill({ response, json });
+  });
+  await openSignedIn(page, await mintToken(request));
+  const dialog = page.getByTestId('LevelUpScreen');
+  const number = dialog.locator('.level-up-number');
+  await expect(number).toHaveText('7');
+  const picture = (await dialog.locator('.level-up-picture img').boundingBox())!;
+  const digit = (await number.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(picture.width).toBeCloseTo(width / 1.5, 0);
+  // Its top at 0.58 of the picture's width below the picture's top, its right edge a 3.17th of
+  // the screen's width in from the picture's right edge.
+  expect(digit.y - picture.y).toBeCloseTo(0.58 * picture.width, 0);
+  expect(picture.x + picture.width - (digit.x + digit.width)).toBeCloseTo(width / 3.17, 0);
+  await dialog.getByRole('button', { name: 'ادامه' }).click();
+  await expect(dialog).toHaveCount(0);
+});

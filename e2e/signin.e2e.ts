@@ -28,6 +28,22 @@ test('a new player signs in with a phone and an SMS code, picks a nickname and l
   await expect(page.getByTestId('NickNameScreen')).toHaveCount(0);
 });
 
+test('a phone and a code typed on a Persian keyboard sign in, the phone kept as ASCII digits', async ({ page, request }) => {
+  const persian = (ascii: string) => ascii.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+  await page.goto('/');
+  const phoneInput = page.getByLabel('شماره موبایل');
+  await phoneInput.pressSequentially('۰۹۱۲۳۴۵۶۷۸۹');
+  await expect(phoneInput).toHaveValue('09123456789');
+  await page.getByRole('button', { name: 'تائید' }).click();
+
+  await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
+  const { code } = (await (await request.get('/__dev/sms?phone=09123456789')).json()) as { code: string };
+  await page.getByLabel('کد ارسال شده').pressSequentially(persian(code));
+  await page.getByRole('button', { name: 'تائید' }).click();
+  await expect(page.getByText('یه اسم واسه خودت انتخاب کن')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('phoneNumber'))).toBe(JSON.stringify('09123456789'));
+});
+
 test('a wrong SMS code is refused with a message', async ({ page }) => {
   await page.goto('/');
   await page.getByLabel('شماره موبایل').fill(uniquePhone());

@@ -53,6 +53,17 @@ describe('profile texts', () => {
     expect(reply.status).toBe(200);
     expect(me.user).toMatchObject({ nickname: 'علی\u200cرضا', lastName: 'نیک\u200cنام', email: 'sara.n+q@mail.example.ir' });
   });
+
+  it.each([
+    ['two emoji are two characters, too few', '😀😀', false],
+    ['three emoji are enough', '😀😀😀', true],
+    ['twenty emoji families are twenty characters', '👨‍👩‍👧'.repeat(20), true],
+    ['twenty-one emoji are too many', '😀'.repeat(21), false],
+  ])('a nickname counts characters as the client does: %s', async (_, nickName, taken) => {
+    const me = standIn.player({ nickname: '' });
+    expect((await me.call('POST', 'api/v1/users/nickname', { nickName, invitationCode: null })).body.result).toBe(taken);
+    expect(me.user.nickname).toBe(taken ? nickName : '');
+  });
 });
 
 describe('coin-to-gem exchange', () => {

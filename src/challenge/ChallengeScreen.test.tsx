@@ -5,6 +5,8 @@ import { memoryAnalytics } from '../platform/analytics';
 import { messenger } from '../platform/navigator';
 import { challengeHarness } from '../test/challengeHarness';
 import { finalScore, matchRecord } from '../test/fakeHub';
+import { gameEntry } from '../games';
+import { RESULT_WAIT_MS } from './ChallengeScreenController';
 import { ChallengeStatus as S, FriendChallengeRequest, RandomChallengeRequest } from './models/enums';
 
 beforeEach(() => {
@@ -156,5 +158,94 @@ describe('an accepted invitation', () => {
     await h.open(new FriendChallengeRequest(41, mark));
     await h.flush(600);
     expect(screen.getByTestId(view)).toBeInTheDocument();
+  });
+});
+
+describe('a lost match is final', () => {
+  const INTRO = 3000;
+  const FADE = 600;
+  // A round from the view before its intro to the next: a fade, the intro and the round timer.
+  const ROUND = 250 + INTRO + 25_000;
+  type Harness = Awaited<ReturnType<typeof challengeHarness>>;
+  const ready = (h: Harness) => act(() => h.hub().emit('ChallengeReady', matchRecord()));
+  // How far into a match each stage lies, counted from "ChallengeReady".
+  const stages: Array<[string, 'random' | 'friend', (h: Harness) => Promise<unknown>, string]> = [
+    ['the bet chooser', 'random', async () => undefined, 'SelectBetScreen'],
+    ['the wait for an opponent', 'random', (h) => h.status(S.Connecting), 'ChallengeWaitingScreen'],
+    ['the first intro', 'friend', async (h) => (ready(h), h.flush(FADE)), 'SelectGameScreen'],
+    ['the first tutorial', 'friend', async (h) => (ready(h), h.flush(INTRO + FADE)), 'ChallengeGameScreen'],
+    ['the first game', 'friend', async (h) => (ready(h), h.flush(INTRO + 8000)), 'ChallengeGameScreen'],
+    ['the first game', 'random', async (h) => (ready(h), h.flush(INTRO + 8000)), 'ChallengeGameScreen'],
+    ['the second intro', 'friend', async (h) => (ready(h), h.flush(ROUND + FADE)), 'SelectGameScreen'],
+    ['the last game', 'friend', async (h) => (ready(h), h.flush(2 * ROUND + INTRO + 8000)), 'ChallengeGameScreen'],
+    ['the wait for the result', 'friend', async (h) => (ready(h), h.flush(3 * ROUND + FADE)), 'progressbar'],
+    ['the result', 'random', async (h) => (ready(h), act(() => h.hub().emit('ChallengeEnd', finalScore(1))), h.flush(FADE)), 'ScoreScreen'],
+  ];
+
+  it.each(stages)('a connection lost on %s (%s match) shows the disconnect view until the player goes home', async (_, kind, reach, view) => {
+    const h = await challengeHarness();
+    await h.open(kind === 'random' ? new RandomChallengeRequest() : new FriendChallengeRequest());
+    await reach(h);
+    if (view === 'progressbar') expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    else expect(screen.getByTestId(view)).toBeInTheDocument();
+    const calls = h.callNames().length;
+
+    act(() => h.hub().close(new Error('the server went away')));
+    // Past the end of any match: no round timer, intro or late status brings a round back.
+    for (let i = 0; i < 12; i++) {
+      await h.flush(10_000);
+      expect(screen.getByTestId('DisconnectScreen')).toBeInTheDocument();
+    }
+    for (const gone of ['SelectGameScreen', 'ChallengeGameScreen', 'ScoreScreen', 'SelectBetScreen']) expect(screen.queryByTestId(gone)).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(h.callNames().slice(calls)).toEqual([]);
+
+    await act(async () => screen.getByRole('button', { name: 'بازگشت به خانه' }).click());
+    expect(h.isOpen()).toBe(false);
+  });
+
+  it.each<[string, number | null, string]>([
+    ['a result that never comes ends on the disconnect view', null, 'DisconnectScreen'],
+    ['a result within the wait shows and stays', 14_000, 'ScoreScreen'],
+  ])('%s', async (_, resultAfter, view) => {
+    const h = await challengeHarness();
+    await h.open(new FriendChallengeRequest());
+    ready(h);
+    await h.flush(3 * ROUND + FADE);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    if (resultAfter !== null) {
+      await h.flush(resultAfter);
+      act(() => h.hub().emit('ChallengeEnd', finalScore(0)));
+    } else {
+      await h.flush(RESULT_WAIT_MS - FADE - 100);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    }
+    await h.flush(60_000);
+    expect(screen.getByTestId(view)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a game whose code cannot load withdraws as the back key would and shows the disconnect view', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = gameEntry(3)!;
+    vi.spyOn(broken, 'build').mockImplementation(() => {
+      const Unloadable = () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      };
+      return <Unloadable />;
+    });
+    const h = await challengeHarness();
+    await h.open();
+    ready(h);
+    await h.flush(INTRO + 8000);
+
+    expect(screen.getByTestId('DisconnectScreen')).toBeInTheDocument();
+    expect(h.hub().calls).toEqual([['ChallengeWithdraw', 41]]);
+    expect(memoryAnalytics.names()).toContain('startChallenge_leftTheGame');
+    await h.flush(120_000);
+    expect([screen.queryByTestId('SelectGameScreen'), h.callNames()]).toEqual([null, ['ChallengeWithdraw']]);
+    // The match is over, so back now closes the page.
+    await act(() => h.navigator.handleBack());
+    expect(h.isOpen()).toBe(false);
   });
 });

@@ -31,7 +31,7 @@ function ViewOf({ shown, controller, profile }: { shown: ShownView; controller: 
     case 'intro':
       return detail ? <SelectGameScreen challengeDetail={detail} onGameSelected={bloc.onGameSelected} /> : <CustomProgressBar />;
     case 'game':
-      return detail ? <ChallengeGameScreen challengeDetail={detail} challengeBloc={bloc} /> : <CustomProgressBar />;
+      return detail ? <ChallengeGameScreen challengeDetail={detail} challengeBloc={bloc} onGameFailed={controller.onGameFailed} /> : <CustomProgressBar />;
     case 'score':
       return <ScoreScreen challengeBloc={bloc} />;
     case 'disconnect':

@@ -9,6 +9,8 @@ import { ChallengeStatus, FriendChallengeRequest, NotificationType, type Challen
 import type { MultiPlayerChallengeModel } from './models/MultiPlayerChallengeModel';
 
 const FADE_MS = 250;
+// How long the last game's end may wait for the server's result before the match counts as lost.
+export const RESULT_WAIT_MS = 15_000;
 const INVALID_BET_TEXT = 'سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید';
 
 type ChallengeView = 'selectBet' | 'waiting' | 'intro' | 'game' | 'score' | 'disconnect' | 'progress' | 'close';
@@ -71,6 +73,9 @@ export class ChallengeScreenController {
   private matchId: number | null = null;
   private subscriptions: Subscription[] = [];
   private stopFade: (() => void) | undefined;
+  /** The disconnect view is final: once shown, no later status replaces it. */
+  private lost = false;
+  private resultWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: ChallengeScreenDeps) {
     this.bloc = ChallengeBloc.create({ pop: () => deps.close() });
@@ -80,6 +85,7 @@ export class ChallengeScreenController {
     const bloc = this.bloc;
     const type = this.deps.type;
     this.status = ChallengeStatus.SelectBet;
+    this.lost = false;
     this.subscriptions.push(bloc.onReceivedMultiPlayerChallenge.subscribe((model) => this.onInvitation(model)));
     Configs.isInChallengeScreen = true;
     bloc.connect(type);
@@ -101,6 +107,7 @@ export class ChallengeScreenController {
     this.subscriptions = [];
     this.stopFade?.();
     this.fade.stop();
+    clearTimeout(this.resultWait);
     this.next = null;
     Configs.isInChallengeScreen = false;
     this.bloc.dispose();
@@ -110,7 +117,25 @@ export class ChallengeScreenController {
     this.bloc.withdraw(this.status);
   }
 
+  /**
+   * The game of the round cannot run (its code did not load): the player leaves the match as
+   * the back key would, and is told the match is over for them.
+   */
+  readonly onGameFailed = (): void => {
+    if (this.lost) return;
+    this.bloc.withdraw(this.status);
+    this.loseMatch();
+  };
+
   private onStatus(status: ChallengeStatus): void {
+    // Nothing that comes after the match was lost (a round timer, an intro fading out, a late
+    // hub event) brings it back.
+    if (this.lost) return;
+    clearTimeout(this.resultWait);
+    if (status === ChallengeStatus.Disconnected) {
+      this.loseMatch();
+      return;
+    }
     this.status = status;
     const view = viewFor(status);
     if (view === 'close') {
@@ -123,6 +148,21 @@ export class ChallengeScreenController {
     }
     if (status === ChallengeStatus.Ready) this.matchId = this.bloc.challengeDetail?.challengeId ?? null;
     if (view === 'score') this.bloc.resetRematchState();
+    // A result that never comes must not keep the player on a spinner.
+    if (status === ChallengeStatus.WaitingForScores) this.resultWait = setTimeout(() => this.loseMatch(), RESULT_WAIT_MS);
+    this.fadeTo(view);
+  }
+
+  /** The match is over for this player: its timers stop and the disconnect view stays. */
+  private loseMatch(): void {
+    this.lost = true;
+    this.status = ChallengeStatus.Disconnected;
+    clearTimeout(this.resultWait);
+    this.bloc.stop();
+    this.fadeTo('disconnect');
+  }
+
+  private fadeTo(view: ShownView['view']): void {
     this.next = this.view(view);
     if (this.fade.status === 'dismissed') this.showNext();
     else this.fade.reverse();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localAdHostChannel, PlatformException } from './adChannel';
 import { localAdMob, localAudienceNetwork } from './adNetworks';
-import { DemoAds, type DemoAdViewProps } from './demoAds';
+import { BANNER_HEIGHT_PX, DemoAds, type DemoAdViewProps } from './demoAds';
 import { AppNavigator, installBackKey } from './navigator';
 
 // The demo advertisement drawn into a recorder, so a test can see it and tap it.
@@ -22,6 +22,8 @@ let d: ReturnType<typeof demo>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   d = demo();
+  // A banner an earlier case left on screen.
+  document.documentElement.style.removeProperty('--ad-banner-inset');
 });
 afterEach(() => vi.useRealTimers());
 
@@ -115,15 +117,18 @@ describe('the in-app networks in a browser', () => {
     const events: string[] = [];
     const ad = localAdMob(d.ads).create({ appId: '', bannerUnitId: '', interstitialUnitId: '', listener: (e) => events.push(e), childDirected: false, testing: false });
     const options = { childDirected: false, testDevices: [], testing: false };
+    // Only a banner takes room at the foot of the screen, for as long as it shows.
+    const reserved = () => document.documentElement.style.getPropertyValue('--ad-banner-inset');
     ad.showInterstitial('', options);
     await vi.advanceTimersByTimeAsync(300);
+    expect(reserved()).toBe('');
     d.view()?.onClick();
     d.view()?.onClose();
     ad.showBanner('', options);
     await vi.advanceTimersByTimeAsync(300);
-    expect(d.view()).toMatchObject({ media: 'banner' });
+    expect([d.view()?.media, reserved()]).toEqual(['banner', `${BANNER_HEIGHT_PX}px`]);
     ad.hideBanner();
-    expect(d.view()).toBeNull();
+    expect([d.view(), reserved()]).toEqual([null, '']);
     expect(events).toEqual(['loaded', 'opened', 'impression', 'clicked', 'leftApplication', 'closed', 'loaded', 'impression']);
   });
 

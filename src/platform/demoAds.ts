@@ -36,6 +36,19 @@ const DEMO_VIEW_MS: Readonly<Record<DemoMedia, number>> = { picture: 3000, video
 const LOAD_MS = 300;
 const ALL = '*';
 
+/** How high a banner stands at the foot of the screen. */
+export const BANNER_HEIGHT_PX = 64;
+// Set on the document while a banner shows: the app's frame ends above it, so that the banner
+// covers none of a page's controls.
+const BANNER_INSET = '--ad-banner-inset';
+
+function reserveBannerSpace(reserve: boolean): void {
+  if (typeof document === 'undefined') return;
+  const style = document.documentElement.style;
+  if (reserve) style.setProperty(BANNER_INSET, `${BANNER_HEIGHT_PX}px`);
+  else style.removeProperty(BANNER_INSET);
+}
+
 export interface DemoAd {
   /** Puts the loaded advertisement on screen. */
   show(): void;
@@ -65,12 +78,15 @@ export class DemoAds {
     let rewardTimer: ReturnType<typeof setTimeout> | undefined;
     let pendingShow = false;
     let releaseBackKey: (() => void) | undefined;
+    let reserved = false;
     const viewMs = DEMO_VIEW_MS[request.media];
 
     const end = (): void => {
       state = 'gone';
       clearTimeout(rewardTimer);
       releaseBackKey?.();
+      if (reserved) reserveBannerSpace(false);
+      reserved = false;
       surface?.remove();
       surface = null;
     };
@@ -99,7 +115,12 @@ export class DemoAds {
       surface = made;
       // A full-screen advertisement closes on the back key, which must not reach the app below;
       // a banner sits on the app and leaves the key to it.
-      if (request.media !== 'banner') releaseBackKey = takeBackKey(close);
+      if (request.media !== 'banner') {
+        releaseBackKey = takeBackKey(close);
+      } else {
+        reserved = true;
+        reserveBannerSpace(true);
+      }
       draw('watching');
       request.onEvent('opened');
       if (viewMs > 0) {

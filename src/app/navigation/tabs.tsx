@@ -36,7 +36,7 @@ export const TABS: readonly Tab[] = [
     event: 'nav_profile_clicked',
     icon: 'images/navigation/settings.svg',
     label: 'تنظیمات',
-    screen: () => <PlaceholderScreen key="settings" title="تنظیمات" name="SettingsScreen" />,
+    screen: () => <PlaceholderScreen key="settings" title="تنظیمات" name="SettingsScreen" inTab />,
   },
   {
     index: TabIndex.friends,
@@ -61,7 +61,7 @@ export const TABS: readonly Tab[] = [
     event: 'nav_leaderboard_clicked',
     icon: 'images/navigation/stats.svg',
     label: 'جدول امتیازات',
-    screen: () => <PlaceholderScreen key="leaderboard" title="جدول امتیازات" name="LeaderBoardScreen" />,
+    screen: () => <PlaceholderScreen key="leaderboard" title="جدول امتیازات" name="LeaderBoardScreen" inTab />,
   },
   {
     index: TabIndex.home,

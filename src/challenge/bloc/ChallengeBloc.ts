@@ -35,6 +35,8 @@ export class ChallengeBloc {
   timer: ReturnType<typeof setTimeout> | null = null;
   challengeRequestType: ChallengeRequestType | null = null;
   private disconnectWatch: Subscription | null = null;
+  /** The match is over for this client: its rounds neither start nor close any more. */
+  private stopped = false;
 
   constructor(
     private readonly remoteDataSource: ChallengeRemote,
@@ -76,6 +78,7 @@ export class ChallengeBloc {
   }
 
   connect(type: ChallengeRequestType): void {
+    this.stopped = false;
     this.challengeRequestType = type;
     this.hub().connect(type);
   }
@@ -114,6 +117,8 @@ export class ChallengeBloc {
 
   /** The round intro is over: the game starts and its round timer runs. */
   readonly onGameSelected = (): void => {
+    // An intro still fading out when the match ended must not start a game.
+    if (this.stopped) return;
     this.resetTimer();
     this.hub().challengeDetail?.resetScore();
     this.onStatusChanged.next(ChallengeStatus.Game);
@@ -138,6 +143,7 @@ export class ChallengeBloc {
   /** The round timer has run out: the game closes, then the next intro or the end of the match. */
   submitResults(): void {
     this.timer = null;
+    if (this.stopped) return;
     const hub = this.hub();
     const detail = hub.challengeDetail;
     hub.rematchStatus.next(RematchStatus.nothing);
@@ -163,6 +169,16 @@ export class ChallengeBloc {
   reset(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+  }
+
+  /**
+   * The match is over for this client (its connection is gone, or its game cannot run): the
+   * round timer and the record's countdown stop, and no later round starts or closes.
+   */
+  stop(): void {
+    this.stopped = true;
+    this.reset();
+    this.hub().challengeDetail?.dispose();
   }
 
   /** Sends a friend request to the opponent; never fails, false for anything but 200. */

@@ -38,7 +38,7 @@ function probeGames() {
 
 function host(gameId: number, detail = detailWith(gameId)) {
   const bloc = { onMove: vi.fn() } as unknown as ChallengeBloc;
-  render(<GameWrapperWidget gameId={gameId} challengeBloc={bloc} challengeDetail={detail} />);
+  render(<GameWrapperWidget gameId={gameId} challengeBloc={bloc} challengeDetail={detail} onGameFailed={vi.fn()} />);
   return { bloc, detail };
 }
 
@@ -96,7 +96,7 @@ describe('one game', () => {
     const [rps] = probeGames();
     const bloc = { onMove: vi.fn() } as unknown as ChallengeBloc;
     const detail = detailWith(1);
-    const { unmount } = render(<GameWrapperWidget gameId={1} challengeBloc={bloc} challengeDetail={detail} />);
+    const { unmount } = render(<GameWrapperWidget gameId={1} challengeBloc={bloc} challengeDetail={detail} onGameFailed={vi.fn()} />);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     unmount();
     detail.dispose();
@@ -136,7 +136,7 @@ describe('the header', () => {
   it('moves both scores, their badges and the bar as the answers come', async () => {
     probeGames();
     const detail = detailWith(1);
-    render(<ChallengeGameScreen challengeDetail={detail} challengeBloc={{ onMove: (c: boolean) => detail.onUserScoreChanged(c) } as unknown as ChallengeBloc} />);
+    render(<ChallengeGameScreen challengeDetail={detail} challengeBloc={{ onMove: (c: boolean) => detail.onUserScoreChanged(c) } as unknown as ChallengeBloc} onGameFailed={vi.fn()} />);
     const user = screen.getByTestId('user-stat');
     const opponent = screen.getByTestId('opponent-stat');
     expect(screen.getByRole('meter')).toHaveAttribute('aria-valuenow', '0.5');

@@ -3,11 +3,18 @@ import { devConsole } from '../../core/common/console';
 import { GameSound } from '../../core/sound/GameSound';
 import { OPACITY, useAnimationController } from '../../core/kit/motion/AnimationController';
 import { gameEntry, liveSeed, RpsTutorialScreen } from '../../games';
+import { ErrorBoundary } from '../../platform/ErrorBoundary';
 import { haptics } from '../../platform/haptics';
 import type { ChallengeBloc } from '../bloc/ChallengeBloc';
 import type { ChallengeDetail } from '../models/ChallengeDetail';
 
 const FADE_MS = 150;
+
+/** Stands in for a game that cannot run and tells the match, which the player then leaves. */
+function GameFailed({ onFailed }: { onFailed: () => void }) {
+  useEffect(() => onFailed(), [onFailed]);
+  return null;
+}
 
 /**
  * Runs one game of a match: its tutorial card for the tutorial's seconds, then the game itself on
@@ -17,10 +24,13 @@ export function GameWrapperWidget({
   gameId,
   challengeBloc,
   challengeDetail,
+  onGameFailed,
 }: {
   gameId: number;
   challengeBloc: ChallengeBloc | null;
   challengeDetail: ChallengeDetail;
+  /** The game's code did not load or the game broke: the match cannot go on for this player. */
+  onGameFailed: () => void;
 }) {
   const fade = useAnimationController(FADE_MS);
   const [entry] = useState(() => gameEntry(gameId));
@@ -46,7 +56,15 @@ export function GameWrapperWidget({
     challengeDetail.setTutorialDuration();
     const stopListening = fade.addStatusListener((status) => {
       if (status !== 'dismissed') return;
-      setShown(entry ? <div key="game" className="challenge-game-child">{entry.build(onMove, liveSeed(entry, challengeDetail.seed))}</div> : <div key="empty" />);
+      setShown(
+        entry ? (
+          <div key="game" className="challenge-game-child">
+            <ErrorBoundary fallback={() => <GameFailed onFailed={onGameFailed} />}>{entry.build(onMove, liveSeed(entry, challengeDetail.seed))}</ErrorBoundary>
+          </div>
+        ) : (
+          <div key="empty" />
+        ),
+      );
       fade.forward();
     });
     const timer = setTimeout(() => {
@@ -58,7 +76,7 @@ export function GameWrapperWidget({
       clearTimeout(timer);
       stopListening();
     };
-  }, [challengeBloc, challengeDetail, entry, fade]);
+  }, [challengeBloc, challengeDetail, entry, fade, onGameFailed]);
 
   return (
     <div className="challenge-game-wrapper" ref={fade.bind(OPACITY)}>

@@ -69,6 +69,7 @@ export class ChallengeDetail {
   readonly userMoveSubject = new Subject<boolean>();
   readonly opponentMoveSubject = new Subject<boolean>();
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
 
   constructor(
     readonly challengeId: number,
@@ -150,6 +151,8 @@ export class ChallengeDetail {
   /** Runs on below 0 until the next countdown, the end or dispose stops it. */
   private startCountdown(seconds: number): void {
     this.stopCountdown();
+    // A host still on screen after the match has gone starts no timer nobody would stop.
+    if (this.disposed) return;
     this.durationSubject.next(seconds);
     let ticks = 0;
     this.countdownTimer = setInterval(() => {
@@ -180,6 +183,7 @@ export class ChallengeDetail {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.durationSubject.complete();
     this.stopCountdown();
     this.userMoveSubject.complete();

@@ -150,11 +150,13 @@ describe('the claim form', () => {
     ['no advertisement', null, claim],
     ['an unreadable answer', 'offline', claim],
     ['no claim', ad(1, 'tapCell', false), null],
-  ])('%s is none', async (_, answer, given) => {
+  ])('%s is none, and says why on the console', async (_, answer, given) => {
+    const printed = vi.spyOn(devConsole, 'print');
     answers.gift = answer;
     expect(await Utils.requestAdsFromServerInClaim('gift', given)).toBe(MediaTypeEnum.none);
     await settle();
     expect([Configs.currentAdvertisement, ...ads().shown]).toEqual([null]);
+    expect(printed.mock.calls.filter(([line]) => line.startsWith('custom log:eror in make it double error is '))).toHaveLength(1);
   });
 });
 

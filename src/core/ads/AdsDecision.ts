@@ -67,7 +67,7 @@ function act(answer: CheckAdsResult, ad: Advertisement, status: string, piece: s
 export async function requestAdsFromServerInClaim(status: string, claim: ClaimRef | null | undefined): Promise<MediaTypeEnum> {
   try {
     const ad = (await BaseProfile.instance.getAdsStatusInClaim(status, claim)).result;
-    if (!ad) return none;
+    if (!ad) throw new ReadError('the advertisement answer has no "result"');
     if (ad.mediaTypeEnum !== none) Configs.currentAdvertisement = ad;
     switch (ad.mediaTypeEnum) {
       case picture:

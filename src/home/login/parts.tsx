@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { Strs } from '../../core/common/Strs';
 import { useEvents } from '../../core/hooks/useStream';
 import { CustomProgressBar } from '../../core/kit';
+import { digitsOnly } from '../../core/utility/typedText';
 import { ButtonState } from './ValidateAuth';
 import './login.css';
 
@@ -45,7 +46,11 @@ interface AuthInputProps {
   onChange: (text: string) => void;
 }
 
-/** A centred one-line numeric input that takes the focus when shown. */
+/**
+ * A centred one-line numeric input that takes the focus when shown. It holds digits only: Persian
+ * and Arabic-Indic digits become ASCII ones, anything else typed or pasted is dropped, and what
+ * is left is cut to the field's length.
+ */
 export function AuthInput({ maxLength, hint, label, onChange }: AuthInputProps) {
   return (
     <input
@@ -56,12 +61,17 @@ export function AuthInput({ maxLength, hint, label, onChange }: AuthInputProps) 
       autoComplete="off"
       autoFocus
       aria-label={label}
-      maxLength={maxLength}
       placeholder={hint}
       onChange={(e) => {
-        // A longer paste is cut to the first characters, as the field allows no more.
-        const text = e.target.value.slice(0, maxLength);
-        if (text !== e.target.value) e.target.value = text;
+        const field = e.target;
+        const typed = field.value;
+        const text = digitsOnly(typed).slice(0, maxLength);
+        if (text !== typed) {
+          // The caret stays after the digits that stood before it.
+          const caret = Math.min(digitsOnly(typed.slice(0, field.selectionStart ?? typed.length)).length, text.length);
+          field.value = text;
+          field.setSelectionRange(caret, caret);
+        }
         onChange(text);
       }}
     />

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,7 @@ import { AppNavigator, messenger, NavigatorView } from '../../platform/navigator
 import { AuthPhoneBloc, PhoneMessages } from './AuthPhoneBloc';
 import { AuthPhoneScreenBazaar } from './AuthPhoneScreens';
 import { AuthValidateBloc, CodeMessages } from './AuthValidateBloc';
+import { AuthValidateScreenBazaar } from './AuthValidateScreenBazaar';
 import { useSignInRemote, type SignInRemote } from './signInRemote';
 import { ButtonState } from './ValidateAuth';
 
@@ -151,5 +153,56 @@ describe('phone screen to code screen', () => {
     await userEvent.click(screen.getByText('تائید'));
     expect(await screen.findByTestId('AuthValidateScreenBazaar')).toBeInTheDocument();
     expect(screen.queryByText(PhoneMessages.server)).toBeNull();
+  });
+});
+
+describe('the phone and code fields take digits only', () => {
+  let calls: unknown[][];
+  beforeEach(() => {
+    const fake = fakeRemote(async () => reply(400, { result: null }));
+    calls = fake.calls;
+    useSignInRemote(fake.remote);
+  });
+  afterEach(() => {
+    localStorage.clear();
+    messenger.hide();
+  });
+
+  function screenWith(element: ReactNode) {
+    const navigator = new AppNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(element));
+  }
+
+  it.each<[string, (input: HTMLElement) => Promise<void>, string]>([
+    ['Persian digits', (input) => userEvent.type(input, '۰۹۱۲۳۴۵۶۷۸۹'), '09123456789'],
+    ['Arabic-Indic digits', (input) => userEvent.type(input, '٠٩١٢٣٤٥٦٧٨٩'), '09123456789'],
+    ['letters among the digits', (input) => userEvent.type(input, '09ab12c3456789'), '09123456789'],
+    ['a paste with blanks, cut to eleven digits', async (input) => (input.focus(), userEvent.paste('۰۹۱۲ ۳۴۵ ۶۷۸۹ ۰')), '09123456789'],
+  ])('the phone field with %s holds and sends ASCII digits', async (_, enter, sent) => {
+    screenWith(<AuthPhoneScreenBazaar />);
+    const input = screen.getByLabelText('شماره موبایل');
+    await enter(input);
+    expect(input).toHaveValue(sent);
+    await userEvent.click(screen.getByText('تائید'));
+    expect(calls).toEqual([['otp', sent]]);
+  });
+
+  it('letters alone leave the phone field empty and the button faded', async () => {
+    screenWith(<AuthPhoneScreenBazaar />);
+    const input = screen.getByLabelText('شماره موبایل');
+    await userEvent.type(input, 'abcdefghijk');
+    expect(input).toHaveValue('');
+    await userEvent.click(screen.getByText('تائید'));
+    expect(calls).toEqual([]);
+  });
+
+  it('the code field takes a code typed in Persian digits, four at most', async () => {
+    screenWith(<AuthValidateScreenBazaar phone="09123456789" />);
+    const input = screen.getByLabelText('کد ارسال شده');
+    await userEvent.type(input, '۱۲x۳۴۵');
+    expect(input).toHaveValue('1234');
+    await userEvent.click(screen.getByText('تائید'));
+    expect(calls).toEqual([['login', '09123456789', '1234', true]]);
   });
 });

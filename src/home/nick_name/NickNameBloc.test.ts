@@ -32,6 +32,11 @@ describe('what is sent', () => {
     ['abc', 'abc'],
     ['a'.repeat(20), 'a'.repeat(20)],
     ['a'.repeat(21), 'a'.repeat(19)],
+    // Characters as the player sees them, not code units.
+    ['😀😀', null],
+    ['😀😀😀', '😀😀😀'],
+    ['😀'.repeat(20), '😀'.repeat(20)],
+    ['ب'.repeat(18) + '👨‍👩‍👧🇮🇷😀', 'ب'.repeat(18) + '👨‍👩‍👧'],
   ])('nickname %j sends %j', async (nickname, expected) => {
     const { bloc, sent, messages, ads } = setup(accepted);
     bloc.changeNickNumberStream(nickname);

@@ -6,6 +6,7 @@ import { Utils } from '../../core/common/Utils';
 import { BaseBooleanModel } from '../../core/profile/BaseBooleanModel';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { ReadError } from '../../core/utility/readers';
+import { characters } from '../../core/utility/typedText';
 
 export const NickNameMessages = {
   tooShort: 'اسم مستعار نمیتواند کمتر از 3 حرف باشد',
@@ -52,14 +53,15 @@ export class NickNameBloc {
 
   async sendNickNameRequest(): Promise<void> {
     this.busy.next(true);
-    const nickname = this.nickname.value ?? '';
-    if (nickname.length < MIN_LENGTH) {
+    // Counted and cut as the player sees it: an emoji is one character, and none is cut in two.
+    const typed = characters(this.nickname.value ?? '');
+    if (typed.length < MIN_LENGTH) {
       this.deps.showMessage(NickNameMessages.tooShort);
       this.busy.next(false);
       return;
     }
     void Utils.requestAdsFromServer(false, 'sendNickName');
-    const name = nickname.length <= MAX_LENGTH ? nickname : nickname.slice(0, CUT_LENGTH);
+    const name = (typed.length <= MAX_LENGTH ? typed : typed.slice(0, CUT_LENGTH)).join('');
     const code = this.invitationCode.value;
     try {
       const reply = await this.deps.remote.sendNickName(name, code ? code : null);
