@@ -21,6 +21,8 @@ interface RouteOptions {
   barrierDismissible?: boolean;
   /** A name for the route, for analytics and tests. */
   name?: string;
+  /** Dialogs only: the dialog rises from the bottom edge as a sheet. */
+  sheet?: boolean;
 }
 
 /** Return false to keep the route open when back is pressed. */
@@ -32,6 +34,7 @@ export interface RouteEntry {
   readonly element: ReactNode;
   readonly name?: string;
   readonly barrierDismissible: boolean;
+  readonly sheet: boolean;
   readonly willPop: Set<WillPop>;
   readonly complete: (result: unknown) => void;
 }
@@ -52,6 +55,7 @@ export class AppNavigator {
       element,
       name: options.name,
       barrierDismissible: options.barrierDismissible ?? true,
+      sheet: options.sheet ?? false,
       willPop: new Set(),
       complete,
     };
@@ -376,7 +380,7 @@ export function NavigatorView({
               <ErrorBoundary>{route.element}</ErrorBoundary>
             </div>
           ) : (
-            <div className="route-dialog" data-route={route.name} role="dialog" aria-modal="true" style={dialogLayer(route, entries)}>
+            <div className={route.sheet ? 'route-dialog route-sheet' : 'route-dialog'} data-route={route.name} role="dialog" aria-modal="true" style={dialogLayer(route, entries)}>
               <div
                 className="route-dialog-barrier"
                 data-testid="dialog-barrier"
