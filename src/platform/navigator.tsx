@@ -353,6 +353,15 @@ function dialogLayer(route: RouteEntry, entries: readonly OverlayEntry[]): { zIn
   return below === 0 ? undefined : { zIndex: OVERLAY_Z + 2 * below - 1 };
 }
 
+const DIALOG_Z = 10;
+
+// A page pushed above a dialog (a promotional page over the dialog that opened it) lies on the
+// dialog's layer, where coming later puts it on top.
+function pageLayer(route: RouteEntry, index: number, firstDialog: number, entries: readonly OverlayEntry[]): { zIndex: number } | undefined {
+  if (firstDialog < 0 || index < firstDialog) return undefined;
+  return dialogLayer(route, entries) ?? { zIndex: DIALOG_Z };
+}
+
 export function NavigatorView({
   navigator = rootNavigator,
   overlay = rootOverlay,
@@ -366,6 +375,7 @@ export function NavigatorView({
   const entries = useObservableValue(overlay.entries);
   const snack = useObservableValue(messages.current);
   const topPage = lastPageIndex(routes);
+  const firstDialog = routes.findIndex((r) => r.kind === 'dialog');
   return (
     <>
       {routes.map((route, index) => (
@@ -376,6 +386,7 @@ export function NavigatorView({
               data-route={route.name}
               hidden={index < topPage}
               aria-hidden={index < topPage || undefined}
+              style={pageLayer(route, index, firstDialog, entries)}
             >
               <ErrorBoundary>{route.element}</ErrorBoundary>
             </div>

@@ -69,7 +69,7 @@ export function DailyClaimDialog({ onTapClaim, claim }: { onTapClaim: () => void
         <img src="images/home/video_gift_icon.svg" alt="" width={60} height={60} />
         <img src="images/make_it_double/x2_ic.svg" alt="" width={40} height={40} />
       </div>
-      <ButtonArea state={double} picture="images/make_it_double/x2_xoin_button.svg" label="دو برابر کن" onTap={() => void controller.onTapMakeItDouble()} />
+      <ButtonArea state={double} picture="images/make_it_double/x2_xoin_button.svg" label="دو برابرش کن" onTap={() => void controller.onTapMakeItDouble()} />
     </div>
   );
 }
