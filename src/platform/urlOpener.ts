@@ -1,5 +1,5 @@
 // Opens an address outside the app. Only http(s) addresses are ever opened.
-export function isWebAddress(address: string): boolean {
+function isWebAddress(address: string): boolean {
   try {
     const url = new URL(address);
     return url.protocol === 'http:' || url.protocol === 'https:';

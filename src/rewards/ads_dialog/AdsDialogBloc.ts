@@ -11,7 +11,7 @@ const TICK_MS = 1000;
 const DAY_S = 86_400;
 
 /** The dialog's answer: nothing yet (also while a fetch runs), the advertisement, or the failure. */
-export type AdsAnswerState =
+type AdsAnswerState =
   | { readonly kind: 'empty' }
   | { readonly kind: 'answer'; readonly answer: CheckAdsResult; readonly advertisement: Advertisement }
   | { readonly kind: 'error'; readonly error: unknown };
@@ -19,7 +19,7 @@ export type AdsAnswerState =
 const EMPTY: AdsAnswerState = { kind: 'empty' };
 
 /** Hours, minutes and seconds of a count, days dropped, without leading zeros: 309 s is 0:5:9. */
-export function countdownText(seconds: number): string {
+function countdownText(seconds: number): string {
   const h = Math.floor((seconds % DAY_S) / 3600);
   const m = Math.floor((seconds % 3600) / 60);
   const s = seconds % 60;

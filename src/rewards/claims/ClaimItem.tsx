@@ -14,12 +14,12 @@ const COLOURS: Readonly<Record<string, { background: Argb; button: Argb }>> = {
 
 const colours = (claim: Claim) => (Object.hasOwn(COLOURS, claim.actionType) ? COLOURS[claim.actionType] : undefined);
 
-export function getBackgroundColor(claim: Claim): string | undefined {
+function getBackgroundColor(claim: Claim): string | undefined {
   const c = colours(claim);
   return c && css(c.background);
 }
 
-export function getButtonColor(claim: Claim): string | undefined {
+function getButtonColor(claim: Claim): string | undefined {
   const c = colours(claim);
   return c && css(c.button);
 }

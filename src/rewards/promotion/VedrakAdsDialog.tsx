@@ -9,7 +9,7 @@ import './promotion.css';
 const PLACEHOLDER = 'images/vedrak_pop_up_blure.png';
 
 /** Opens the popup's link outside the app and returns at once; only an http(s) address opens. */
-export function onTapSendLink(link: string): void {
+function onTapSendLink(link: string): void {
   if (!urlOpener.open(link)) Utils.customPrint('the popup link is not a web address; nothing is opened');
 }
 

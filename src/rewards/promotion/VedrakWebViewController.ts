@@ -5,7 +5,7 @@ import { currentSecond } from '../../core/reward/RewardBloc';
 
 const AD_CLICK_PATH = 'api/v1/advertisement/ad-click?token=';
 
-export interface VedrakWebViewDeps {
+interface VedrakWebViewDeps {
   /** The caller's action, run once when the page goes, however it goes. */
   readonly onClose: () => void;
   /** Takes this page, and only this page, off the navigation stack. */

@@ -10,7 +10,7 @@ import type { Claim } from '../Claim';
 import { LastClickedButton, MakeItDoubleBloc } from './MakeItDoubleBloc';
 
 /** After a picture or video was shown, the dialog closes itself this much later. */
-export const CLOSE_AFTER_AD_MS = 2000;
+const CLOSE_AFTER_AD_MS = 2000;
 
 const FAILED_TO_LOAD = new Set(['kemraAdFailedToLoad', 'tapCellAdError']);
 /** The closing calls that close the dialog. */
@@ -26,7 +26,7 @@ const STATUS: Readonly<Record<LastClickedButton, string>> = {
   [LastClickedButton.none]: '',
 };
 
-export interface DailyClaimDeps {
+interface DailyClaimDeps {
   /** Takes this dialog, and only this dialog, off the navigation stack. */
   readonly closeRoute: () => void;
   /** The claims list's reload, run when the dialog closes itself. */
