@@ -26,6 +26,7 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:8080',
       '/hubs': { target: 'http://127.0.0.1:8080', ws: true },
       '/push': 'http://127.0.0.1:8080',
+      '/promo': 'http://127.0.0.1:8080',
     },
   },
   test: {

@@ -26,9 +26,9 @@ export const DEMO_AD_TABLE: Readonly<Record<string, AdAnswer>> = {
   training_visited: ad(MEDIA.picture, 'google_adm', true, 20),
   getBets: ad(MEDIA.banner, 'google_adm', false, 10, { banners: { bottom: { isVisible: true } } }),
   getLeaderBoard: ad(MEDIA.picture, 'facebook', false, 20),
-  getFriendList: ad(MEDIA.webView, 'vedrak-web', true, 0, { data: { url: 'images/demo_ads/promo.svg' } }),
+  getFriendList: ad(MEDIA.webView, 'vedrak-web', true, 0, { data: { url: 'promo/vedrak' } }),
   getResults: ad(MEDIA.popup, 'vedrak-pop', true, 0, {
-    data: { imageUrl: 'images/demo_ads/promo.svg', title: 'هدیه ویژه', message: 'امروز با هر بازی سکه بیشتری بگیر', buttonText: 'باشه', buttonLink: '' },
+    data: { imageUrl: 'images/demo_ads/promo.svg', title: 'هدیه ویژه', message: 'امروز با هر بازی سکه بیشتری بگیر', buttonText: 'باشه', buttonLink: '/api/v1/advertisement/ad-click?token=demo-popup' },
   }),
   challenge_end: ad(MEDIA.video, 'unity', false, 50),
   getChallengeHistory: ad(MEDIA.video, 'google_adm', false, 40),

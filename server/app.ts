@@ -27,7 +27,7 @@ export interface ServerOptions {
 }
 
 // The first segments of the addresses that are not pages of the client, in any case.
-const NOT_PAGES = new Set(['api', 'hubs', 'push', '__dev']);
+const NOT_PAGES = new Set(['api', 'hubs', 'push', '__dev', 'promo']);
 
 /** Whether an address is meant for the API, the hub, the push channel or the development routes, however it is written. */
 export function looksLikeApi(url: string): boolean {

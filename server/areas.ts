@@ -6,6 +6,7 @@ import { registerCampaignRoutes } from './routes/campaigns';
 import { registerChallengeRoutes } from './routes/challenge';
 import { registerClaimRoutes } from './routes/claims';
 import { registerMarketRoutes } from './routes/market';
+import { registerPromoRoutes } from './routes/promo';
 import { registerPushRoutes } from './push/routes';
 import { registerSocialRoutes } from './routes/social';
 import type { Store } from './store';
@@ -22,6 +23,7 @@ export const areas: ReadonlyArray<(app: FastifyInstance, store: Store) => void |
   registerClaimRoutes,
   registerMarketRoutes,
   registerCampaignRoutes,
+  registerPromoRoutes,
   challengeHubArea(hubOptionsFromEnvironment(process.env)),
   refuseOtherUpgrades([HUB_PATH]),
   registerPushRoutes,

@@ -119,6 +119,17 @@ export interface StandInSettings {
   adTable: Map<string, AdAnswer>;
 }
 
+/** A tracking report the stand-in took, kept so that tests and local runs can see what arrived. */
+export interface AdReport {
+  readonly eventId: number;
+  readonly placement: string;
+  readonly adsSource: string;
+  readonly mediaType: number;
+}
+
+/** Tracking reports kept per player, the newest. */
+const AD_REPORTS_PER_PLAYER = 50;
+
 export interface Balances {
   coins?: number;
   gems?: number;
@@ -221,6 +232,7 @@ export class Store {
   private nextFriendRequestId = 1;
   private readonly challengeActivity = new Map<number, number[]>();
   readonly adGrants = new AdGrants(() => this.now());
+  private readonly adReports = new Map<number, AdReport[]>();
   /** Answers a local run or a test can change through the development routes. */
   readonly settings: StandInSettings = {
     update: { latestBuild: 1, minimumBuild: 1, link: '' },
@@ -333,5 +345,16 @@ export class Store {
 
   challengeActivityOf(id: number): User[] {
     return (this.challengeActivity.get(id) ?? []).flatMap((other) => this.users.get(other) ?? []);
+  }
+
+  recordAdReport(userId: number, report: AdReport): void {
+    const list = this.adReports.get(userId) ?? [];
+    list.push(report);
+    this.adReports.set(userId, list.slice(-AD_REPORTS_PER_PLAYER));
+  }
+
+  /** A player's tracking reports, oldest first. */
+  adReportsOf(userId: number): readonly AdReport[] {
+    return this.adReports.get(userId) ?? [];
   }
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MEDIA, OPTIONAL_OFFER_SPACING_SECONDS } from '../adTable';
 import { AD_OFFER, CLAIMS } from '../catalog';
 import { currentUser } from '../http/auth';
@@ -94,12 +94,18 @@ function isOptionalOffer(answer: AdAnswer): boolean {
   return answer.canSkip && SHOWN.has(answer.mediaType);
 }
 
-/** A player's own chosen answer first, then one chosen for everybody, then the stand-in's table. */
-function answerFor(store: Store, user: User, placement: string): AdAnswer {
+/** The answer chosen for the placement, the player's own first; undefined when nobody chose one. */
+function chosenAnswer(store: Store, user: User, placement: string): AdAnswer | undefined {
   const mine = store.settings.adsByUser.get(user.id);
   if (mine?.has(placement)) return mine.get(placement) ?? NO_AD;
   const chosen = store.settings.ads.get(placement);
-  if (chosen !== undefined) return chosen ?? NO_AD;
+  return chosen === undefined ? undefined : (chosen ?? NO_AD);
+}
+
+/** A chosen answer first, then the stand-in's table. */
+function answerFor(store: Store, user: User, placement: string): AdAnswer {
+  const chosen = chosenAnswer(store, user, placement);
+  if (chosen !== undefined) return chosen;
   if (placement === HOME_OFFER) return REWARDED_VIDEO;
   const own = store.settings.adTable.get(placement) ?? NO_AD;
   if (!isOptionalOffer(own)) return own;
@@ -107,6 +113,19 @@ function answerFor(store: Store, user: User, placement: string): AdAnswer {
   if (store.now() < account.nextOptionalOfferAt) return NO_AD;
   account.nextOptionalOfferAt = store.now() + OPTIONAL_OFFER_SPACING_SECONDS * 1000;
   return own;
+}
+
+/** The address the player reached the stand-in by, as its links outside the app must name it. */
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** A popup's link written as a path of the stand-in ("/..."), made whole on the address it was reached by. */
+function withLinksOn(origin: string, answer: AdAnswer): AdAnswer {
+  const link = answer.data?.buttonLink;
+  const data = typeof link === 'string' && link.startsWith('/') && !link.startsWith('//') ? { ...answer.data, buttonLink: origin + link } : answer.data;
+  const fallback = answer.fallback ? withLinksOn(origin, answer.fallback) : answer.fallback;
+  return { ...answer, data, fallback };
 }
 
 /** Whether the advertisement has been open, by the server's clock, for its length. */
@@ -126,8 +145,9 @@ export function registerAdRoutes(app: FastifyInstance, store: Store): void {
     const user = currentUser(request);
     const { placement } = request.params;
     const account = store.account(user);
+    const origin = originOf(request);
     if (placement === HOME_OFFER) {
-      return ok(advertisementJson(store, user, placement, answerFor(store, user, placement), null, secondsUntil(store, account.nextAdAt)));
+      return ok(advertisementJson(store, user, placement, withLinksOn(origin, answerFor(store, user, placement)), null, secondsUntil(store, account.nextAdAt)));
     }
     if (!user.nickname) return ok(advertisementJson(store, user, placement, NO_AD, null, 0));
     if (store.now() < account.adPauseUntil) {
@@ -135,7 +155,7 @@ export function registerAdRoutes(app: FastifyInstance, store: Store): void {
       const unpaid = request.query.isRetry === 'true' ? store.adGrants.unpaidAnswer(user.id, placement) : undefined;
       return ok(unpaid ? answerAgain(store, unpaid, countdown) : advertisementJson(store, user, placement, NO_AD, null, countdown));
     }
-    const answer = answerFor(store, user, placement);
+    const answer = withLinksOn(origin, answerFor(store, user, placement));
     const countdown = answer.mediaType === MEDIA.none ? 0 : (answer.countdownToNextAdInSeconds ?? 0);
     if (countdown > 0) account.adPauseUntil = store.now() + countdown * 1000;
     return ok(advertisementJson(store, user, placement, answer, null, countdown));
@@ -148,7 +168,8 @@ export function registerAdRoutes(app: FastifyInstance, store: Store): void {
     const id = decimal(request.params.id, 0, 1e9);
     if (id !== CLAIMS.daily.id || store.account(user).dailyClaimDay === store.today()) return ok(null);
     const coins = CLAIMS.daily.coins * (placement === DOUBLE_CLAIM ? 2 : 1);
-    return ok(advertisementJson(store, user, placement, { ...REWARDED_VIDEO, rewardCoin: coins }, id, 0));
+    const answer = chosenAnswer(store, user, placement) ?? REWARDED_VIDEO;
+    return ok(advertisementJson(store, user, placement, withLinksOn(originOf(request), { ...answer, rewardCoin: coins }), id, 0));
   });
 
   app.post<{ Querystring: { adsSource?: string } }>('/api/v2/user-tracking/advertisement', async (request, reply) => {
@@ -162,6 +183,7 @@ export function registerAdRoutes(app: FastifyInstance, store: Store): void {
     const grant = store.adGrants.get(token);
     // A token pays only the player it was given to.
     if (!grant || grant.userId !== user.id) return reply.code(400).send(failure('تبلیغ نامعتبر است'));
+    store.recordAdReport(user.id, { eventId, placement: grant.placement, adsSource: request.query.adsSource ?? '', mediaType: grant.mediaType });
     if (grant.payout.paid) return answer(true, 0, false);
     if (eventId === AD_OPENED) grant.openedAt ??= store.now();
     if (!SHOWN.has(grant.mediaType)) return answer(true, 0, false);

@@ -93,6 +93,13 @@ export function registerDevKnobs(dev: FastifyInstance, store: Store): void {
     return ok({ streams: store.push.streamCount(user.id) });
   });
 
+  // The tracking reports a player's client sent, oldest first, so a test can see what arrived.
+  dev.get<{ Querystring: { phone?: string } }>('/ad-reports', async (request, reply) => {
+    const user = store.userByPhone(String(request.query.phone ?? ''));
+    if (!user) return reply.code(404).send(failure('no such player'));
+    return ok(store.adReportsOf(user.id));
+  });
+
   // Sets a player's balances or level for a test; the player must exist.
   dev.post('/user', async (request, reply) => {
     const body = asRecord(request.body);

@@ -130,6 +130,18 @@ describe('overlay and messages', () => {
     expect(layer('second card')).toBeGreaterThan(layer('exit?'));
   });
 
+  it('a page pushed above a dialog lies on the dialog\'s layer, after it, so it is on top; pages below every dialog keep theirs', () => {
+    const { navigator, overlay } = setup();
+    act(() => void navigator.push(<p>root</p>));
+    act(() => void overlay.insert(<p>card</p>));
+    act(() => void navigator.showDialog(<p>offer</p>));
+    act(() => void navigator.push(<p>promotion</p>));
+    const box = (text: string) => screen.getByText(text).closest<HTMLElement>('.route-page, .route-dialog')!;
+    expect(box('root').style.zIndex).toBe('');
+    expect(box('promotion').style.zIndex).toBe(box('offer').style.zIndex);
+    expect(box('offer').compareDocumentPosition(box('promotion')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('overlay entries float above pages and can be removed', () => {
     const { navigator, overlay } = setup();
     act(() => void navigator.push(<p>root</p>));

@@ -21,6 +21,8 @@ interface RouteOptions {
   barrierDismissible?: boolean;
   /** A name for the route, for analytics and tests. */
   name?: string;
+  /** Dialogs only: the dialog rises from the bottom edge as a sheet. */
+  sheet?: boolean;
 }
 
 /** Return false to keep the route open when back is pressed. */
@@ -32,6 +34,7 @@ export interface RouteEntry {
   readonly element: ReactNode;
   readonly name?: string;
   readonly barrierDismissible: boolean;
+  readonly sheet: boolean;
   readonly willPop: Set<WillPop>;
   readonly complete: (result: unknown) => void;
 }
@@ -52,6 +55,7 @@ export class AppNavigator {
       element,
       name: options.name,
       barrierDismissible: options.barrierDismissible ?? true,
+      sheet: options.sheet ?? false,
       willPop: new Set(),
       complete,
     };
@@ -349,6 +353,15 @@ function dialogLayer(route: RouteEntry, entries: readonly OverlayEntry[]): { zIn
   return below === 0 ? undefined : { zIndex: OVERLAY_Z + 2 * below - 1 };
 }
 
+const DIALOG_Z = 10;
+
+// A page pushed above a dialog (a promotional page over the dialog that opened it) lies on the
+// dialog's layer, where coming later puts it on top.
+function pageLayer(route: RouteEntry, index: number, firstDialog: number, entries: readonly OverlayEntry[]): { zIndex: number } | undefined {
+  if (firstDialog < 0 || index < firstDialog) return undefined;
+  return dialogLayer(route, entries) ?? { zIndex: DIALOG_Z };
+}
+
 export function NavigatorView({
   navigator = rootNavigator,
   overlay = rootOverlay,
@@ -362,6 +375,7 @@ export function NavigatorView({
   const entries = useObservableValue(overlay.entries);
   const snack = useObservableValue(messages.current);
   const topPage = lastPageIndex(routes);
+  const firstDialog = routes.findIndex((r) => r.kind === 'dialog');
   return (
     <>
       {routes.map((route, index) => (
@@ -372,11 +386,12 @@ export function NavigatorView({
               data-route={route.name}
               hidden={index < topPage}
               aria-hidden={index < topPage || undefined}
+              style={pageLayer(route, index, firstDialog, entries)}
             >
               <ErrorBoundary>{route.element}</ErrorBoundary>
             </div>
           ) : (
-            <div className="route-dialog" data-route={route.name} role="dialog" aria-modal="true" style={dialogLayer(route, entries)}>
+            <div className={route.sheet ? 'route-dialog route-sheet' : 'route-dialog'} data-route={route.name} role="dialog" aria-modal="true" style={dialogLayer(route, entries)}>
               <div
                 className="route-dialog-barrier"
                 data-testid="dialog-barrier"

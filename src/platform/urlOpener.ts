@@ -9,9 +9,15 @@ function isWebAddress(address: string): boolean {
 }
 
 export const urlOpener = {
+  /**
+   * Opens an http(s) address in a browsing context of its own, which gets no handle on the app
+   * and no referrer. Answers whether the address was handed to the browser: with "noopener" the
+   * browser never says whether a window came up.
+   */
   open(address: string): boolean {
     if (!isWebAddress(address)) return false;
-    return window.open(address, '_blank', 'noopener') !== null;
+    window.open(address, '_blank', 'noopener,noreferrer');
+    return true;
   },
 };
 

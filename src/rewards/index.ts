@@ -1,1 +1,3 @@
 export { useRewardHubOverlays } from './reward/useRewardHubOverlays';
+export { AdsDialog, ClaimsListScreen } from './screens';
+export { ClaimBloc } from './claims/ClaimBloc';

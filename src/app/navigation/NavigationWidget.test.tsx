@@ -257,7 +257,7 @@ describe('update and home popup', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openTabHost();
     await act(async () => (await screen.findByText('برو')).click());
-    expect(open).toHaveBeenCalledWith(`https://example.com/x?a=1&p=${phone}`, '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith(`https://example.com/x?a=1&p=${phone}`, '_blank', 'noopener,noreferrer');
     expect(Configs.isShowingRedDialog).toBe(true);
   });
 

@@ -10,19 +10,30 @@ import { LogEventSource } from './LogEventSource';
 
 export type AdChannelHandler = (call: MethodCall) => void;
 
-let current: AdChannelHandler | null = null;
+// A stack: a screen that takes the channel for a while (the daily claim) hands it back to the
+// handler below when it releases it. Setting a handler replaces the whole stack.
+let stack: Array<{ readonly handler: AdChannelHandler }> = [];
 
 export function setAdChannelHandler(handler: AdChannelHandler | null): void {
-  current = handler;
+  stack = handler ? [{ handler }] : [];
+}
+
+/** Takes the channel until the returned release is called; then the one below has it again. */
+export function takeAdChannelHandler(handler: AdChannelHandler): () => void {
+  const entry = { handler };
+  stack = [...stack, entry];
+  return () => {
+    stack = stack.filter((e) => e !== entry);
+  };
 }
 
 export function hasAdChannelHandler(): boolean {
-  return current !== null;
+  return stack.length > 0;
 }
 
 /** Hands one call of the host to the handler set last. */
 export function dispatchAdChannelCall(call: MethodCall): void {
-  current?.(call);
+  stack.at(-1)?.handler(call);
 }
 
 /** The callbacks by which a native network says its advertisement could not be shown. */

@@ -12,6 +12,7 @@ import { BaseProfile } from '../../core/profile/BaseProfile';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { AdsDialog, ClaimsListScreen } from '../../rewards';
 import { messenger, useNavigator } from '../../platform/navigator';
 import { NickNameScreen } from '../nick_name/NickNameScreen';
 import { HomeButtons } from './HomeButtons';
@@ -95,7 +96,7 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
 
   const onTapAdsButton = (): void => {
     void navigator
-      .showDialog(<PlaceholderScreen title="تماشای تبلیغ" name="AdsDialog" />, { name: 'AdsDialog' })
+      .showDialog(<AdsDialog />, { name: 'AdsDialog' })
       .then(() => controller.checkAdsTimer());
   };
 
@@ -112,7 +113,7 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
   const onTapGift = (): void => {
     FirebaseHelper.send('home_achievment_clicked');
     void navigator
-      .showDialog(<PlaceholderScreen title="جایزه ها" name="ClaimsListScreen" />, { name: 'ClaimsListScreen' })
+      .showDialog(<ClaimsListScreen />, { name: 'ClaimsListScreen', sheet: true })
       .then(() => profileStore.reload());
   };
 

@@ -49,10 +49,11 @@ export function useRewardHubOverlays(): void {
         withOverlays((o) => void new o.RewardAnimationOverlayHandler().showOverlayAnimation({ coinsAdded: grant.coinsAdded ?? 0, context, height, width }));
       }),
       onRaise(hub.showVedrakWebViewSubject, () =>
-        withOverlays((o) => void navigator.push(<o.VedrakWebViewPlaceholder />, { name: 'VedrakWebView' })),
+        // The tab host's page has nothing to do when it closes.
+        withOverlays((o) => void navigator.push(<o.VedrakWebView onClose={() => undefined} />, { name: 'VedrakWebView' })),
       ),
       onRaise(hub.showVedrakPopUpSubject, () =>
-        withOverlays((o) => void navigator.showDialog(<o.VedrakAdsDialogPlaceholder />, { name: 'VedrakAdsDialog' })),
+        withOverlays((o) => void navigator.showDialog(<o.VedrakAdsDialog />, { name: 'VedrakAdsDialog' })),
       ),
       onRaise(hub.rewardDialogForceSubject, () => withOverlays((o) => void new o.RewardDialogForceOverlayHandler().showOverlayDialog({ context }))),
       onRaise(hub.rewardDialogOptionalSubject, () => withOverlays((o) => void new o.RewardDialogOptionalOverlayHandler().showOverlayDialog({ context }))),
