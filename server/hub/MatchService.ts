@@ -247,6 +247,7 @@ export class MatchService implements Hub {
       rematchOpen: false,
     };
     this.matches.set(match.id, match);
+    this.store.recordChallengeActivity(a.user.id, b.user.id);
     const begin = () => {
       const [x, y] = match.sides;
       match.startedAt = this.now();
@@ -350,6 +351,8 @@ export class MatchService implements Hub {
       if (result === RESULT.win) me.user.winCount += 1;
       else if (result === RESULT.draw) me.user.drawCount += 1;
       else me.user.loseCount += 1;
+      // The points scored count towards experience, which the leader board ranks by.
+      this.store.grant(me.user, { experience: totals[i] });
       me.connection.send('ChallengeEnd', {
         userTotalScore: totals[i],
         oppnentTotalScore: totals[1 - i],
