@@ -38,6 +38,8 @@ function unescapeText(value: string): string {
   return value.replace(/\\([\\,;nN])/g, (_, c: string) => (c === 'n' || c === 'N' ? '\n' : c));
 }
 
+const encoder = new TextEncoder();
+
 function decodeQuotedPrintable(value: string, charset: string): string {
   const bytes: number[] = [];
   for (let i = 0; i < value.length; i++) {
@@ -47,7 +49,9 @@ function decodeQuotedPrintable(value: string, charset: string): string {
       i += 2;
     } else {
       // A character outside the encoding proper is taken as it stands.
-      for (const b of new TextEncoder().encode(value[i])) bytes.push(b);
+      const code = value.charCodeAt(i);
+      if (code < 0x80) bytes.push(code);
+      else for (const b of encoder.encode(value[i])) bytes.push(b);
     }
   }
   let decoder: TextDecoder;

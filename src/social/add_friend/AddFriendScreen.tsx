@@ -65,7 +65,6 @@ export function AddFriendScreen() {
         placeholder="جستجو با کد زومول"
         aria-label="جستجو با کد زومول"
         autoComplete="off"
-        enterKeyHint="search"
         onChange={(event) => bloc.onTermChanged.next(event.target.value)}
       />
       <hr className="add-friend-divider" />

@@ -48,22 +48,20 @@ export function AddFriendSwitch({ challengeBloc }: { challengeBloc: ChallengeBlo
   const panes: ReactNode[] = [<ContactsScreen key="contacts" challengeBloc={challengeBloc} />, <AddFriendScreen key="search" />];
 
   return (
-    <div className="add-friend-switch" dir="rtl" data-testid="AddFriendSwitch">
-      <header className="add-friend-header" style={{ background: css(CustomColors.c0) }}>
-        <AddFriendAppBar title="" onBack={() => route.pop()} />
-        <CustomTabBar tabs={TAB_LABELS} selected={Math.round(position)} onSelect={onSelect} />
-      </header>
-      <div className="add-friend-body">
-        <GradientWidget>
-          <div className="add-friend-pager" ref={pager} onScroll={onScroll}>
-            {panes.map((pane, tab) => (
-              <section key={tab} className="add-friend-pane" role="tabpanel" aria-label={TAB_LABELS[tab]}>
-                {isInView(tab, position) && pane}
-              </section>
-            ))}
-          </div>
-        </GradientWidget>
+    <GradientWidget>
+      <div className="add-friend-switch" dir="rtl" data-testid="AddFriendSwitch">
+        <header className="add-friend-header" style={{ background: css(CustomColors.c0) }}>
+          <AddFriendAppBar title="" onBack={() => route.pop()} />
+          <CustomTabBar tabs={TAB_LABELS} selected={Math.round(position)} onSelect={onSelect} />
+        </header>
+        <div className="add-friend-pager" ref={pager} onScroll={onScroll}>
+          {panes.map((pane, tab) => (
+            <section key={tab} className="add-friend-pane" role="tabpanel" aria-label={TAB_LABELS[tab]}>
+              {isInView(tab, position) && pane}
+            </section>
+          ))}
+        </div>
       </div>
-    </div>
+    </GradientWidget>
   );
 }
