@@ -1,17 +1,6 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { analyticsNames, cardInPlace, mintToken, openSignedIn, uniquePhone } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { analyticsNames, cardInPlace, device, listening, player, type Player } from './helpers';
 import { playRound, scoreOf } from './players';
-
-interface Player {
-  phone: string;
-  nickname: string;
-  token: string;
-}
-
-async function player(request: APIRequestContext, nickname: string): Promise<Player> {
-  const phone = uniquePhone();
-  return { phone, nickname, token: await mintToken(request, phone, nickname) };
-}
 
 /** What another player's search page would send: a friend request to this phone. */
 async function askFriendship(request: APIRequestContext, from: Player, to: Player): Promise<void> {
@@ -24,18 +13,6 @@ async function befriend(request: APIRequestContext, a: Player, b: Player): Promi
   const auth = { Authorization: `Bearer ${b.token}` };
   const [first] = (await (await request.get('/api/v1/users/friends/requests', { headers: auth })).json()).result as Array<{ id: number }>;
   expect((await request.post(`/api/v1/users/friends/requests/accept/${first.id}`, { headers: auth })).status()).toBe(200);
-}
-
-/** Waits until the player's device listens for push messages. */
-async function listening(request: APIRequestContext, who: Player): Promise<void> {
-  await expect.poll(async () => (await (await request.get(`/__dev/push?phone=${who.phone}`)).json()).result.streams).toBe(1);
-}
-
-async function device(browser: Browser, who: Player): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await openSignedIn(page, who.token);
-  await expect(page.getByTestId('NavigationWidget')).toBeVisible();
-  return page;
 }
 
 const friendRow = (page: Page, nickname: string) => page.getByTestId('FriendsScreen').getByRole('listitem').filter({ hasText: nickname });

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 
 let phoneCounter = 0;
 
@@ -55,4 +55,28 @@ export async function cardInPlace(page: Page): Promise<Locator> {
   const card = page.getByTestId('notification-card').last().locator('.notification-card');
   await expect.poll(async () => (await card.boundingBox())?.y).toBe(32);
   return card;
+}
+
+export interface Player {
+  phone: string;
+  nickname: string;
+  token: string;
+}
+
+/** A new player with a session, by default on a phone no other test uses. */
+export async function player(request: APIRequestContext, nickname: string, phone = uniquePhone()): Promise<Player> {
+  return { phone, nickname, token: await mintToken(request, phone, nickname) };
+}
+
+/** Waits until the player's device listens for push messages. */
+export async function listening(request: APIRequestContext, who: Player): Promise<void> {
+  await expect.poll(async () => (await (await request.get(`/__dev/push?phone=${who.phone}`)).json()).result.streams).toBe(1);
+}
+
+/** The player's own device, signed in and on the tab host. */
+export async function device(browser: Browser, who: Player, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await (await browser.newContext(options)).newPage();
+  await openSignedIn(page, who.token);
+  await expect(page.getByTestId('NavigationWidget')).toBeVisible();
+  return page;
 }

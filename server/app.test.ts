@@ -118,6 +118,13 @@ describe('development routes', () => {
     expect(reply.statusCode).toBe(200);
   });
 
+  it('serve the demo address book as a vCard file', async () => {
+    await withProbeRoutes(true);
+    const reply = await app.inject({ method: 'GET', url: '/__dev/contacts.vcf', remoteAddress: '127.0.0.1' });
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'text/vcard; charset=utf-8']);
+    expect(reply.body).toMatch(/^BEGIN:VCARD\r\n/);
+  });
+
   it('refuse other machines', async () => {
     await withProbeRoutes(true);
     const reply = await app.inject({ method: 'POST', url: '/__dev/token', payload: { phone: '09120000009' }, remoteAddress: '10.0.0.7' });

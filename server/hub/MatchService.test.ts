@@ -127,6 +127,19 @@ describe('a random match between two real clients', () => {
     expect(await b.event<End>('ChallengeEnd')).toMatchObject({ result: RESULT.draw });
   });
 
+  it("counts each side's points as experience and puts each player in the other's activity", async () => {
+    hub = await startTestHub();
+    const { a, b, ra, rb } = await pair(1);
+    await a.invoke('ScoreChanged', ra.challengeId, ra.games[0].id, true);
+    await b.event('ScoreChanged');
+    await a.invoke('ChallengeEnd', ra.challengeId);
+    await b.invoke('ChallengeEnd', rb.challengeId);
+    await a.event('ChallengeEnd');
+    expect([a.user.experience, b.user.experience]).toEqual([2, 0]);
+    expect(hub.store.challengeActivityOf(a.user.id)).toEqual([b.user]);
+    expect(hub.store.challengeActivityOf(b.user.id)).toEqual([a.user]);
+  });
+
   it('draws from the games it is given, and places the answers of a game that comes round twice by their time', async () => {
     const clock = new FakeClock();
     const pool = [GAMES[0], GAMES[3]];

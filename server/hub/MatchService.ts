@@ -308,6 +308,7 @@ export class MatchService implements Hub {
       const presence = this.presenceOf(c);
       if (presence) presence.last = match;
     }
+    this.store.recordChallengeActivity(a.user.id, b.user.id);
     const begin = () => {
       const [x, y] = match.sides;
       match.startedAt = this.clock.now();
@@ -420,6 +421,8 @@ export class MatchService implements Hub {
       if (result === RESULT.win) me.user.winCount += 1;
       else if (result === RESULT.draw) me.user.drawCount += 1;
       else me.user.loseCount += 1;
+      // The points scored count towards experience, which the leader board ranks by.
+      this.store.grant(me.user, { experience: totals[i] });
       me.connection.send('ChallengeEnd', {
         userTotalScore: totals[i],
         oppnentTotalScore: totals[1 - i],

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DEMO_ADDRESS_BOOK } from '../demoAddressBook';
 import { failure } from '../http/replies';
 import type { Store } from '../store';
 import { pendingCode } from './auth';
@@ -51,6 +52,14 @@ export function registerDevRoutes(app: FastifyInstance, store: Store): void {
         if (typeof nickname === 'string' && nickname) user.nickname = nickname;
         return { token: store.openSession(user), userId: user.id };
       });
+
+      // A demo phone's address book, to choose on the contacts tab where the browser has no contact picker.
+      dev.get('/contacts.vcf', async (_, reply) =>
+        reply
+          .type('text/vcard; charset=utf-8')
+          .header('Content-Disposition', 'attachment; filename="contacts.vcf"')
+          .send(DEMO_ADDRESS_BOOK),
+      );
 
       registerDevKnobs(dev, store);
     },

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seedDemoData } from '../demo';
+import { DEMO_ADDRESS_BOOK, DEMO_BOOK_FREE_NUMBERS } from '../demoAddressBook';
 import { startStandIn } from '../test/standIn';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -39,6 +41,24 @@ describe('friendships', () => {
     await b.call('POST', `api/v1/users/friends/requests/${a.user.phone}`);
     expect(standIn.store.areFriends(a.user.id, b.user.id)).toBe(true);
     expect((await b.call('GET', 'api/v1/users/friends/requests')).body.result).toEqual([]);
+  });
+
+  it('asked twice, a request is still one request with one push', async () => {
+    const a = standIn.player();
+    const b = standIn.player();
+    const pushes: unknown[] = [];
+    standIn.store.push.subscribe({ userId: b.user.id, deliver: (message) => (pushes.push(message), true), end: () => undefined });
+    for (let i = 0; i < 2; i++) expect((await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`)).status).toBe(200);
+    expect((await b.call('GET', 'api/v1/users/friends/requests')).body.result).toHaveLength(1);
+    expect(pushes).toHaveLength(1);
+  });
+
+  it('lists at most the newest 100 received requests', async () => {
+    const me = standIn.player();
+    const senders = Array.from({ length: 101 }, () => standIn.player());
+    for (const s of senders) standIn.store.sendFriendRequest(s.user.id, me.user.id);
+    const listed = (await me.call('GET', 'api/v1/users/friends/requests')).body.result as Array<{ phone: string }>;
+    expect(listed.map((r) => r.phone)).toEqual(senders.slice(1).map((s) => s.user.phone));
   });
 
   it.each([
@@ -100,6 +120,15 @@ describe('finding players', () => {
       ['درخواست', 'SentRequest', asked.user.phone],
       ['غریبه', 'Normal', stranger.user.phone],
     ]);
+  });
+
+  it('finds the demo players in the demo address book, each once, and nobody for its free numbers', async () => {
+    seedDemoData(standIn.store);
+    const me = standIn.player();
+    const numbers = [...DEMO_ADDRESS_BOOK.matchAll(/^(?:[\w-]+\.)?TEL[^:]*:(?:tel:)?(.+)$/gm)].map(([, phoneNumber]) => phoneNumber);
+    const reply = await me.call('POST', 'api/v1/users/contacts', { contacts: numbers.map((phoneNumber) => ({ name: 'م', phoneNumber })) });
+    expect(reply.body.result.map((c: { phoneNumber: string }) => c.phoneNumber)).toEqual(['09120000001', '09120000002', '09120000003', '09120000004']);
+    for (const free of DEMO_BOOK_FREE_NUMBERS) expect(standIn.store.userByPhone(free)).toBeUndefined();
   });
 
   it('takes an upload of up to 2000 entries; a longer one answers 413 in JSON', async () => {

@@ -67,7 +67,7 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
   app.get('/api/v1/users/friends/requests', async (request) => {
     const me = currentUser(request);
     return ok(
-      store.friendRequestsTo(me.id).flatMap((r) => {
+      store.friendRequestsTo(me.id).slice(-MAX_PAGE).flatMap((r) => {
         const from = store.users.get(r.fromId);
         return from ? [{ id: r.id, nickname: from.nickname, phone: from.phone, imageUrl: from.imageUrl }] : [];
       }),

@@ -6,6 +6,7 @@ import { CustomProgressBar } from '../core/kit';
 
 const LazyFriendsScreen = lazy(() => import('./friends/FriendsScreen').then((m) => ({ default: m.FriendsScreen })));
 const LazyFriendRequestsScreen = lazy(() => import('./friends/FriendRequestsScreen').then((m) => ({ default: m.FriendRequestsScreen })));
+const LazyLeaderBoardScreen = lazy(() => import('./leader_board/LeaderBoardScreen').then((m) => ({ default: m.LeaderBoardScreen })));
 
 export function FriendsScreen(props: ComponentProps<typeof LazyFriendsScreen>) {
   return (
@@ -19,6 +20,14 @@ export function FriendRequestsScreen() {
   return (
     <Suspense fallback={<CustomProgressBar />}>
       <LazyFriendRequestsScreen />
+    </Suspense>
+  );
+}
+
+export function LeaderBoardScreen(props: ComponentProps<typeof LazyLeaderBoardScreen>) {
+  return (
+    <Suspense fallback={<CustomProgressBar />}>
+      <LazyLeaderBoardScreen {...props} />
     </Suspense>
   );
 }

@@ -117,6 +117,18 @@ describe('tabs and the back key', () => {
     expect(memoryAnalytics.names()).toContain('nav_friends_clicked');
   });
 
+  it('the leader board fetches when its tab is shown, and again at each tap on that tab', async () => {
+    const me = { rank: 9, level: 1, experience: 0, nickName: 'سارا', thumbnailUrl: null };
+    const http = server((r) => (r.url.includes('users/leaderboard') ? { body: { result: { list: [me], user: me } } } : undefined));
+    const fetches = () => http.requests.filter((r) => r.url.includes('users/leaderboard')).length;
+    await openTabHost();
+    await act(async () => screen.getByLabelText('جدول امتیازات').click());
+    expect(await screen.findByText('رتبه من')).toBeInTheDocument();
+    await vi.waitFor(() => expect(fetches()).toBe(1));
+    await act(async () => screen.getByLabelText('جدول امتیازات').click());
+    await vi.waitFor(() => expect(fetches()).toBe(2));
+  });
+
   it('the home tab takes the native advertisement callbacks when it starts', async () => {
     server();
     setAdChannelHandler(null);

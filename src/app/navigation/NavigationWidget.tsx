@@ -150,6 +150,8 @@ function pushDeps(onTabTapped: (index: number) => void, showCard: (model: MultiP
 export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBloc }) {
   const navigator = useNavigator();
   const [index, setIndex] = useState<number>(TabIndex.home);
+  // A tap redraws the host, also on the tab already shown.
+  const [redraw, setRedraw] = useState(0);
   const current = useRef(index);
   current.current = index;
   // The start-up duties run once in the tab host's life; its listeners follow its mounting, which
@@ -159,6 +161,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
   const onTabTapped = useCallback((tab: number) => {
     FirebaseHelper.send(TABS[tab].event);
     setIndex(tab);
+    setRedraw((n) => n + 1);
   }, []);
 
   // The start-up duties run in a fixed order: the reward hub's listeners come between the first
@@ -216,7 +219,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
   return (
     <div className="tab-host" data-testid="NavigationWidget">
       <div className="tab-body" dir="rtl">
-        {TABS[index].screen({ challengeBloc, onTabTapped })}
+        {TABS[index].screen({ challengeBloc, onTabTapped, redraw })}
       </div>
       <BottomBar index={index} onTap={onTabTapped} />
     </div>

@@ -4,7 +4,7 @@ import { TabIndex } from '../../core/common/TabIndex';
 import { CustomProgressBar } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { HomeScreen } from '../../home';
-import { FriendsScreen } from '../../social';
+import { FriendsScreen, LeaderBoardScreen } from '../../social';
 
 // The practice tab loads with the games.
 const TrainingTab = lazy(() =>
@@ -18,6 +18,8 @@ const TrainingTab = lazy(() =>
 interface TabContext {
   challengeBloc: ChallengeBloc;
   onTabTapped: (index: number) => void;
+  /** Counts the tab host's redraws, for a tab that fetches again on each. */
+  redraw: number;
 }
 
 interface Tab {
@@ -61,7 +63,7 @@ export const TABS: readonly Tab[] = [
     event: 'nav_leaderboard_clicked',
     icon: 'images/navigation/stats.svg',
     label: 'جدول امتیازات',
-    screen: () => <PlaceholderScreen key="leaderboard" title="جدول امتیازات" name="LeaderBoardScreen" inTab />,
+    screen: ({ redraw }) => <LeaderBoardScreen key="leaderboard" redraw={redraw} />,
   },
   {
     index: TabIndex.home,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
-import { Strs } from '../../core/common/Strs';
 import { useStream } from '../../core/hooks/useStream';
-import { CustomAppBar, CustomProgressBar, GradientWidget } from '../../core/kit';
+import { CustomAppBar, GradientWidget } from '../../core/kit';
 import { useRoute } from '../../platform/navigator';
+import { LatestList } from '../rows';
 import { FriendListError, FriendListResult, FriendRequestBloc } from './FriendRequestBloc';
 import { CheckIcon, CrossIcon } from './icons';
 import type { FriendUserDetail } from './models';
@@ -50,27 +50,15 @@ export function FriendRequestsScreen() {
     void bloc.dismissFriendship(request);
   };
 
-  const body = (() => {
-    if (state instanceof FriendListError) return <p className="friends-message">{Strs.serverError}</p>;
-    if (!(state instanceof FriendListResult)) return <CustomProgressBar />;
-    if (state.requests.length === 0) return <p className="friends-message">محتویاتی برای نمایش وجود ندارد</p>;
-    return (
-      <div className="friend-requests-list">
-        <h2 className="friends-heading">آخرین درخواست ها</h2>
-        <ul className="friends-list">
-          {state.requests.map((request) => (
-            <FriendRequestItem key={request.id} request={request} onAdd={onAdd} onDismiss={onDimsiss} />
-          ))}
-        </ul>
-      </div>
-    );
-  })();
-
   return (
     <GradientWidget safeTop>
       <div className="friend-requests-screen" dir="rtl" data-testid="FriendRequestsScreen">
         <CustomAppBar title="درخواست های دوستی" onBack={() => route.pop()} />
-        {body}
+        <LatestList
+          failed={state instanceof FriendListError}
+          entries={state instanceof FriendListResult ? state.requests : null}
+          row={(request) => <FriendRequestItem key={request.id} request={request} onAdd={onAdd} onDismiss={onDimsiss} />}
+        />
       </div>
     </GradientWidget>
   );

@@ -5,9 +5,11 @@ import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { Utils } from '../../core/common/Utils';
 import { useStream } from '../../core/hooks/useStream';
 import { AddFriendButtonOrange, CustomProgressBar, GradientWidget } from '../../core/kit';
-import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { messenger, useNavigator } from '../../platform/navigator';
+import { ChallengeHistoryScreen } from '../activity/ChallengeHistoryScreen';
+import { AddFriendSwitch } from '../add_friend/AddFriendSwitch';
+import { ownCodeLine } from '../add_friend/ownCode';
 import { FriendBloc } from './FriendBloc';
 import { FriendListItem } from './FriendListItem';
 import { FriendRequestsScreen } from './FriendRequestsScreen';
@@ -80,11 +82,9 @@ export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
     return () => controller.dispose();
   }, [bloc, controller]);
 
-  const code = profile.kind === 'profile' ? (profile.profile.invitationCode ?? '') : '';
-
   const onTapAddFriendButton = (): void => {
     FirebaseHelper.send('friendsPage_addFriend_clicked');
-    void navigator.push(<PlaceholderScreen title="جستجوی کاربران" name="AddFriendSwitch" />, { name: 'AddFriendSwitch' });
+    void navigator.push(<AddFriendSwitch challengeBloc={challengeBloc} />, { name: 'AddFriendSwitch' });
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
@@ -96,7 +96,7 @@ export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
   return (
     <GradientWidget safeTop>
       <div className="friends-screen" dir="rtl" data-testid="FriendsScreen" onScroll={onScroll}>
-        <p className="friends-code">{'کد زومول من ' + code}</p>
+        <p className="friends-code">{ownCodeLine(profile)}</p>
         <div className="friends-actions">
           <div className="friends-half">
             <AddFriendButtonOrange onTap={onTapAddFriendButton} />
@@ -113,7 +113,7 @@ export function FriendsScreen({ challengeBloc }: FriendsScreenProps) {
             <FriendsIcon
               label="درخواست چالش"
               event="friendsPage_challengeRequest_clicked"
-              onTap={() => void navigator.push(<PlaceholderScreen title="درخواست چالش" name="ChallengeHistoryScreen" />, { name: 'ChallengeHistoryScreen' })}
+              onTap={() => void navigator.push(<ChallengeHistoryScreen />, { name: 'ChallengeHistoryScreen' })}
             >
               <GamepadIcon />
             </FriendsIcon>

@@ -1,0 +1,67 @@
+// The address book of a demo phone, as a vCard file (.vcf), for local runs and the end-to-end
+// tests: some cards hold numbers of demo players, written the ways people store them, some
+// hold numbers of nobody, and a few hold numbers that no player has yet, so a player who signs
+// up with one of those is found in it.
+
+/** Numbers of the book that no demo player has. */
+export const DEMO_BOOK_FREE_NUMBERS = ['09120000011', '09120000012', '09120000013'] as const;
+
+export const DEMO_ADDRESS_BOOK = [
+  'BEGIN:VCARD',
+  'VERSION:3.0',
+  'FN:سارا',
+  'N:;سارا;;;',
+  'TEL;TYPE=CELL:+98 912 000 0001',
+  'END:VCARD',
+  // An older phone's export: version 2.1, the name in quoted-printable, three numbers.
+  'BEGIN:VCARD',
+  'VERSION:2.1',
+  'N;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=D8=B1=D8=B6=D8=A7=DB=8C=DB=8C;=D8=B9=D9=84=DB=8C;;;',
+  'FN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=D8=B9=D9=84=DB=8C=20=D8=B1=D8=B6=D8=A7=DB=8C=DB=8C',
+  'TEL;CELL:0912-000-0002',
+  'TEL;HOME:021-5555-1234',
+  'TEL;WORK:۰۹۱۲۰۰۰۰۰۰۲',
+  'END:VCARD',
+  'BEGIN:VCARD',
+  'VERSION:3.0',
+  'N:رحیمی;مریم;;;',
+  'TEL;TYPE=CELL:00989120000003',
+  'END:VCARD',
+  // One number under two names.
+  'BEGIN:VCARD',
+  'VERSION:3.0',
+  'FN:رضا',
+  'item1.TEL;TYPE=CELL:09120000004',
+  'END:VCARD',
+  'BEGIN:VCARD',
+  'VERSION:4.0',
+  'FN:رضا (کار)',
+  'TEL;VALUE=uri;TYPE=work:tel:+989120000004',
+  'END:VCARD',
+  'BEGIN:VCARD',
+  'VERSION:3.0',
+  'FN:تاکسی تلفنی',
+  'TEL;TYPE=WORK:021-4444',
+  'END:VCARD',
+  'BEGIN:VCARD',
+  'VERSION:3.0',
+  'FN:مامان',
+  'TEL;TYPE=CELL:09350000000',
+  'END:VCARD',
+  'BEGIN:VCARD',
+  'VERSION:3.0',
+  'FN:کیان',
+  `TEL;TYPE=CELL:+98${DEMO_BOOK_FREE_NUMBERS[0].slice(1)}`,
+  'END:VCARD',
+  'BEGIN:VCARD',
+  'VERSION:3.0',
+  'FN:یاس',
+  `TEL;TYPE=CELL:${DEMO_BOOK_FREE_NUMBERS[1]}`,
+  'END:VCARD',
+  'BEGIN:VCARD',
+  'VERSION:3.0',
+  'FN:آرمان',
+  `TEL;TYPE=CELL:${DEMO_BOOK_FREE_NUMBERS[2].replace(/^(\d{4})(\d{3})(\d{4})$/, '$1-$2-$3')}`,
+  'END:VCARD',
+  '',
+].join('\r\n');
