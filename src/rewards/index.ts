@@ -1,1 +1,2 @@
 export { useRewardHubOverlays } from './reward/useRewardHubOverlays';
+export { AvatarScreen, ExchangeScreen, ShargeMarketScreen, CampaignScreen } from './screens';

@@ -13,6 +13,7 @@ import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { messenger, useNavigator } from '../../platform/navigator';
+import { CampaignScreen, ShargeMarketScreen } from '../../rewards';
 import { NickNameScreen } from '../nick_name/NickNameScreen';
 import { HomeButtons } from './HomeButtons';
 import { HomeController } from './HomeController';
@@ -102,11 +103,11 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
   const onTapShargeMarket = (profile: BaseProfileModel): void => {
     if (!profile.isMarketEnabled) return;
     FirebaseHelper.send('home_market_clicked');
-    void navigator.push(<PlaceholderScreen title="فروشگاه" name="ShargeMarketScreen" />, { name: 'ShargeMarketScreen' });
+    void navigator.push(<ShargeMarketScreen />, { name: 'ShargeMarketScreen' });
   };
 
   const onTapCampaign = (isCampaignEnabled: boolean): void => {
-    if (isCampaignEnabled) void navigator.push(<PlaceholderScreen title="جشنواره ها" name="CampaignScreen" />, { name: 'CampaignScreen' });
+    if (isCampaignEnabled) void navigator.push(<CampaignScreen />, { name: 'CampaignScreen' });
   };
 
   const onTapGift = (): void => {
