@@ -8,7 +8,7 @@ import { AvatarPurchaseModel } from '../../core/utility/AvatarPurchaseModel';
 import { isInt } from '../../core/utility/readers';
 import { AvatarResponseModel, AvatarStatus, PurchaseStatus, type AvatarLevel, type AvatarProductModel } from './models';
 
-export const PAGE_LIMIT = 8;
+const PAGE_LIMIT = 8;
 
 export const AVATAR_TEXTS = {
   readyToChoose: 'آواتار آماده انتخاب است.',

@@ -16,7 +16,7 @@ import './avatars.css';
 const MESSAGE_MS = 2000;
 
 /** The picture of the chosen avatar: the last level that holds one wins; null when none is chosen. */
-export function chosenPicture(levels: readonly AvatarLevel[]): string | null {
+function chosenPicture(levels: readonly AvatarLevel[]): string | null {
   let url: string | null = null;
   for (const level of levels) {
     const chosen = level.images.find((a) => a.status === PurchaseStatus.selected);

@@ -23,7 +23,7 @@ const STATUS_BY_CODE: Readonly<Record<number, PurchaseStatus>> = {
   10: PurchaseStatus.locked,
 };
 
-export function purchaseStatusOf(code: number | null): PurchaseStatus {
+function purchaseStatusOf(code: number | null): PurchaseStatus {
   return (code !== null && STATUS_BY_CODE[code]) || PurchaseStatus.selectable;
 }
 

@@ -7,11 +7,11 @@ import { PurchaseStatus, type AvatarLevel, type AvatarProductModel } from './mod
 
 type AvatarAction = (id: string) => void;
 
-export function SelectedButton() {
+function SelectedButton() {
   return <span className="avatar-button selected">انتخاب شده</span>;
 }
 
-export function GemRequiredButton({ onTap, price }: { onTap: () => void; price: number }) {
+function GemRequiredButton({ onTap, price }: { onTap: () => void; price: number }) {
   return (
     <button type="button" className="avatar-button gem" onClick={onTap}>
       <span dir="ltr">{FunctionUtil.showMoney(price)}</span>
@@ -20,7 +20,7 @@ export function GemRequiredButton({ onTap, price }: { onTap: () => void; price: 
   );
 }
 
-export function SelectAbleButton({ onTap }: { onTap: () => void }) {
+function SelectAbleButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="avatar-button select" onClick={onTap}>
       انتخاب
@@ -28,7 +28,7 @@ export function SelectAbleButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function LockedButton() {
+function LockedButton() {
   return (
     <span className="avatar-button locked" role="img" aria-label="قفل">
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
@@ -86,9 +86,10 @@ function buildButton(avatar: AvatarProductModel, { onSelect, onBuy, confirmPurch
   }
 }
 
-export function AvatarProductItemWidget({ avatar, ...actions }: { avatar: AvatarProductModel } & ItemActions) {
+function AvatarProductItemWidget({ avatar, ...actions }: { avatar: AvatarProductModel } & ItemActions) {
   return (
     <li className="avatar-item" data-testid={`avatar-${avatar.id}`} data-status={avatar.status}>
+      <img className="avatar-item-base" src="images/ic_base.svg" alt="" />
       <img className="avatar-item-picture" src={avatar.imageUrl} alt="" />
       <span className="avatar-item-gap" />
       <span className="avatar-item-button">{buildButton(avatar, actions)}</span>
@@ -96,7 +97,7 @@ export function AvatarProductItemWidget({ avatar, ...actions }: { avatar: Avatar
   );
 }
 
-export function AvatarLevelItemWidget({ level, ...actions }: { level: AvatarLevel } & ItemActions) {
+function AvatarLevelItemWidget({ level, ...actions }: { level: AvatarLevel } & ItemActions) {
   return (
     <section className="avatar-level">
       <h2 className="avatar-level-title">{`سطح ${level.level}`}</h2>

@@ -6,7 +6,7 @@ import { stackOf, Utils } from '../../core/common/Utils';
 import { EMPTY, type LoadState } from '../common/loadState';
 import { Campaign } from './models';
 
-export interface CampaignListDeps {
+interface CampaignListDeps {
   remote: Pick<RemoteDataSource, 'getCampaignList'>;
   requestAds(placement: string): void;
 }

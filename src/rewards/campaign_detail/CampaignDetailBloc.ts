@@ -8,7 +8,7 @@ import { CampaignDetail, CustomDate } from './models';
 
 export const TICK_MS = 1000;
 
-export interface CampaignDetailDeps {
+interface CampaignDetailDeps {
   remote: Pick<RemoteDataSource, 'getCampaignDetail'>;
   requestAds(placement: string): void;
 }

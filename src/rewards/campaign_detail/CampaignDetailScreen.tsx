@@ -15,7 +15,7 @@ import './campaign_detail.css';
 const alpha = (argb: number, a: number) => css(((a & 0xff) << 24) | (argb & 0xffffff));
 
 /** The event's picture under its title bar. */
-export function CampaignDetailImageItem({ imageUrl, title }: { imageUrl: string; title: string }) {
+function CampaignDetailImageItem({ imageUrl, title }: { imageUrl: string; title: string }) {
   return (
     <div className="campaign-detail-card">
       <FadeInPicture src={imageUrl} className="campaign-card-picture" />
@@ -27,7 +27,7 @@ export function CampaignDetailImageItem({ imageUrl, title }: { imageUrl: string;
 }
 
 /** One ranking row: rank, picture, nickname and experience, the player's own highlighted. */
-export function WinnersItem({ user, highlighted }: { user: User; highlighted: boolean }) {
+function WinnersItem({ user, highlighted }: { user: User; highlighted: boolean }) {
   const setColor = () => (highlighted ? alpha(CustomColors.epocColorItem, 80) : alpha(0xffffffff, 50));
   return (
     <li className={`winners-item${highlighted ? ' own' : ''}`} style={{ background: setColor() }}>

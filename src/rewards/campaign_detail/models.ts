@@ -3,7 +3,7 @@ import { asList, asObject, optional, readBool, readInt, readString, withDefault 
 import { User } from '../../social';
 
 /** An event's ranking: the player's own row and the top players. */
-export class LeaderBoard {
+class LeaderBoard {
   constructor(
     readonly user: User | null,
     readonly list: readonly User[],

@@ -8,7 +8,7 @@ import { EMPTY, type LoadState } from '../common/loadState';
 import { ExchangeButtonStatus, ExchangeScreenModel, PurchaseModel, purchaseStatus, type ExchangeResult } from './models';
 
 /** The message of each refusal; none for a success. */
-export const EXCHANGE_MESSAGES: Readonly<Record<purchaseStatus, string | null>> = {
+const EXCHANGE_MESSAGES: Readonly<Record<purchaseStatus, string | null>> = {
   [purchaseStatus.success]: null,
   [purchaseStatus.alreadyOwn]: 'عملیات تکراری',
   [purchaseStatus.requireMoreExperience]: 'احتیاج به تجربه بیشتر',
@@ -18,7 +18,7 @@ export const EXCHANGE_MESSAGES: Readonly<Record<purchaseStatus, string | null>> 
   [purchaseStatus.failure]: 'پرداخت ناموفق',
 };
 
-export interface ExchangeDeps {
+interface ExchangeDeps {
   remote: Pick<RemoteDataSource, 'getExchangeScreenInfo' | 'doConvertCoinToGem'>;
   requestAds(placement: string): void;
 }

@@ -14,7 +14,7 @@ import { ExchangeButtonStatus, type ExchangeResult } from './models';
 import './exchange.css';
 
 /** The confirmation of a successful exchange; closed by its button or any other way. */
-export function ExchangeSuccessDialog({ count }: { count: number }) {
+function ExchangeSuccessDialog({ count }: { count: number }) {
   const route = useRoute();
   return (
     <div className="exchange-success" dir="rtl" style={{ background: CustomColors.storeDialogGradient.css }} data-testid="ExchangeSuccessDialog">

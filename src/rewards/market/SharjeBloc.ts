@@ -8,7 +8,7 @@ import { SharjeResponseModel, SharjeStatus } from './models';
 type ShopRemote = Pick<RemoteDataSource, 'getSharjeMarketItems'>;
 
 /** Fetches the item list as a generic reply; a failed request becomes a reply with the connection message. */
-export class SharjeApiProvider {
+class SharjeApiProvider {
   latest: AvatarPurchaseModel | null = null;
 
   constructor(private readonly remote: ShopRemote = RemoteDataSourceImpl.instance) {}

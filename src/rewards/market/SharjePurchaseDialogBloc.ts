@@ -5,9 +5,9 @@ import { stackOf, Utils } from '../../core/common/Utils';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { PurchaseButtonState, PurchaseModelV2 } from './models';
 
-export const PURCHASE_FAILED = 'خطا در در برقراری ارتباط';
+const PURCHASE_FAILED = 'خطا در در برقراری ارتباط';
 
-export interface PurchaseDeps {
+interface PurchaseDeps {
   remote: Pick<RemoteDataSource, 'doPurchaseMarketItem'>;
   /** The profile's balances follow the server after a purchase. */
   reloadProfile(): void;

@@ -3,7 +3,7 @@ import { devConsole } from '../../core/common/console';
 import { asList, asObject, optional, readBool, readInt, readString, withDefault } from '../../core/utility/readers';
 
 /** Currencies of the shop's prices. The client keeps the server's number and shows its picture only. */
-export enum MarketCurrency {
+enum MarketCurrency {
   coin = 1,
   gem = 2,
 }
@@ -32,7 +32,8 @@ export class SharjeProductModel {
     /** A picture of the application's own. */
     readonly imageUrl: string,
     readonly iconUrl: string,
-    readonly currency: number | null,
+    /** The server's number as it came; never turned into a member. */
+    readonly currency: MarketCurrency | null,
     readonly iconBackgroundUrl: string,
   ) {}
 
@@ -75,7 +76,7 @@ export class SharjeResponseModel {
 }
 
 /** The server's answer to a purchase: its status (not judged here) and the text for the buyer. */
-export class PurchaseResult {
+class PurchaseResult {
   constructor(
     readonly status: number,
     readonly message: string,

@@ -21,7 +21,7 @@ export function SharjeTitleWidget() {
   );
 }
 
-export function SharjeProductItemWidget({ item, onTap }: { item: SharjeProductModel; onTap: () => void }) {
+function SharjeProductItemWidget({ item, onTap }: { item: SharjeProductModel; onTap: () => void }) {
   return (
     <li className="sharje-item" data-testid={`item-${item.id}`}>
       <span className="sharje-item-name">{item.name}</span>
