@@ -15,6 +15,14 @@ export const AVATARS: readonly AvatarDefinition[] = [
   { id: 'avatar-4', level: 3, imageUrl: 'images/avatars/avatar_4.svg', price: 20 },
   { id: 'avatar-5', level: 5, imageUrl: 'images/avatars/avatar_5.svg', price: 0 },
   { id: 'avatar-6', level: 5, imageUrl: 'images/avatars/avatar_6.svg', price: 50 },
+  { id: 'avatar-7', level: 2, imageUrl: 'images/avatars/avatar_7.svg', price: 0 },
+  { id: 'avatar-8', level: 4, imageUrl: 'images/avatars/avatar_8.svg', price: 0 },
+  { id: 'avatar-9', level: 6, imageUrl: 'images/avatars/avatar_9.svg', price: 0 },
+  { id: 'avatar-10', level: 7, imageUrl: 'images/avatars/avatar_10.svg', price: 80 },
+  { id: 'avatar-11', level: 8, imageUrl: 'images/avatars/avatar_11.svg', price: 0 },
+  { id: 'avatar-12', level: 9, imageUrl: 'images/avatars/avatar_12.svg', price: 120 },
+  { id: 'avatar-13', level: 10, imageUrl: 'images/avatars/avatar_13.svg', price: 0 },
+  { id: 'avatar-14', level: 10, imageUrl: 'images/avatars/avatar_14.svg', price: 200 },
 ];
 
 export const CURRENCY_COIN = 1;
@@ -42,14 +50,27 @@ export const CURRENCY_ICONS: Readonly<Record<number, string>> = {
 };
 export const PRICE_BACKGROUND = 'images/market/price_background.svg';
 
-export const EXCHANGE = {
+export interface ExchangeTerms {
+  readonly coinToGemRate: number;
+  readonly gemToCoinRate: number;
+  /** The most gems one exchange may ask for. */
+  readonly maximumGemsPerExchange: number;
+  /** The most gems a player may take by exchange in one day. */
+  readonly dailyGemLimit: number;
+  /** The exchange is open from this player level... */
+  readonly minimumLevel: number;
+  /** ...and this much experience. */
+  readonly minimumExperience: number;
+}
+
+export const EXCHANGE: ExchangeTerms = {
   coinToGemRate: 100,
   gemToCoinRate: 80,
-  /** The most gems one exchange may ask for. */
   maximumGemsPerExchange: 20,
-  /** The most gems a player may take by exchange in one day. */
   dailyGemLimit: 50,
-} as const;
+  minimumLevel: 1,
+  minimumExperience: 0,
+};
 
 export const INVITATION = { inviterReward: 500, inviteeReward: 200 } as const;
 
@@ -67,6 +88,8 @@ export interface CampaignDefinition {
   readonly title: string;
   readonly imageUrl: string;
   readonly isEnabled: boolean;
+  /** Seconds from the stand-in's start to the campaign's start; not above 0 means it runs from the start. */
+  readonly startsAfterSeconds: number;
   /** Seconds from the stand-in's start to the campaign's end; not above 0 means it has ended. */
   readonly endsAfterSeconds: number;
   readonly awards: string;
@@ -81,6 +104,7 @@ export const CAMPAIGNS: readonly CampaignDefinition[] = [
     title: 'جشنواره هفتگی',
     imageUrl: 'images/campaigns/weekly.svg',
     isEnabled: true,
+    startsAfterSeconds: 0,
     endsAfterSeconds: 3 * 86400 + 5 * 3600,
     awards: 'نفر اول: ۵۰۰۰ سکه\nنفر دوم: ۲۰۰۰ سکه\nنفر سوم: ۱۰۰۰ سکه',
     description: 'هر چالشی که ببری امتیاز تجربه‌ات بیشتر می‌شه. تا پایان هفته بیشترین تجربه رو جمع کن.',
@@ -89,9 +113,20 @@ export const CAMPAIGNS: readonly CampaignDefinition[] = [
     eventId: 2,
     title: 'جشنواره بهاره',
     imageUrl: 'images/campaigns/spring.svg',
+    isEnabled: true,
+    startsAfterSeconds: 2 * 86400,
+    endsAfterSeconds: 9 * 86400,
+    awards: 'نفر اول: ۱۰۰ الماس\nنفر دوم: ۵۰ الماس\nنفر سوم: ۲۰ الماس',
+    description: 'این جشنواره هنوز شروع نشده. شمارش معکوس تا شروعش رو ببین و آماده باش.',
+  },
+  {
+    eventId: 3,
+    title: 'جشنواره پاییزه',
+    imageUrl: 'images/campaigns/autumn.svg',
     isEnabled: false,
+    startsAfterSeconds: 0,
     endsAfterSeconds: 0,
-    awards: 'به زودی',
-    description: 'این جشنواره هنوز شروع نشده.',
+    awards: 'نفر اول: ۳۰۰۰ سکه\nنفر دوم: ۱۵۰۰ سکه\nنفر سوم: ۵۰۰ سکه',
+    description: 'این جشنواره به پایان رسیده. منتظر جشنواره‌های بعدی باش.',
   },
 ];

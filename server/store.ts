@@ -3,6 +3,8 @@ import { PushChannel } from './push/PushChannel';
 import { DEMO_AD_TABLE } from './adTable';
 import { AdGrants } from './adGrants';
 import { DEFAULT_LIMITS, type Limits } from './limits';
+import { EXCHANGE, type ExchangeTerms } from './catalog';
+import { Replays } from './replays';
 
 export type { AdGrant } from './adGrants';
 
@@ -117,6 +119,8 @@ export interface StandInSettings {
   adsByUser: Map<number, Map<string, AdAnswer | null>>;
   /** The stand-in's own answers by placement, where no answer was chosen. */
   adTable: Map<string, AdAnswer>;
+  /** The coin-to-gem exchange's rate and bounds. */
+  exchange: ExchangeTerms;
 }
 
 /** A tracking report the stand-in took, kept so that tests and local runs can see what arrived. */
@@ -233,6 +237,8 @@ export class Store {
   private readonly challengeActivity = new Map<number, number[]>();
   readonly adGrants = new AdGrants(() => this.now());
   private readonly adReports = new Map<number, AdReport[]>();
+  /** Answers of keyed purchases, so a request delivered twice is one purchase. */
+  readonly replays = new Replays(() => this.now());
   /** Answers a local run or a test can change through the development routes. */
   readonly settings: StandInSettings = {
     update: { latestBuild: 1, minimumBuild: 1, link: '' },
@@ -240,6 +246,7 @@ export class Store {
     ads: new Map(),
     adsByUser: new Map(),
     adTable: new Map(Object.entries(DEMO_AD_TABLE)),
+    exchange: { ...EXCHANGE },
   };
 
   account(user: User): Account {

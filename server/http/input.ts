@@ -25,6 +25,13 @@ export function emailAddress(value: unknown, maxLength: number): string | null {
   return t !== null && (t === '' || EMAIL.test(t)) ? t : null;
 }
 
+const KEY = /^[\w\-.:]{1,100}$/;
+
+/** A request key as a client sends it in a header (a UUID, say); a repeated header is refused. */
+export function idempotencyKey(value: unknown): string | null {
+  return typeof value === 'string' && KEY.test(value) ? value : null;
+}
+
 export function wholeNumber(value: unknown, min: number, max: number): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : null;
 }

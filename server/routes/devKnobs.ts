@@ -114,4 +114,19 @@ export function registerDevKnobs(dev: FastifyInstance, store: Store): void {
     }
     return ok(true);
   });
+
+  // Changes the exchange's terms for a local run; keys left out keep their value.
+  dev.post('/exchange', async (request, reply) => {
+    const body = asRecord(request.body);
+    if (!body) return reply.code(400).send(failure('a JSON object of terms is required'));
+    const terms = { ...store.settings.exchange };
+    for (const key of ['coinToGemRate', 'gemToCoinRate', 'maximumGemsPerExchange', 'dailyGemLimit', 'minimumLevel', 'minimumExperience'] as const) {
+      if (body[key] === undefined) continue;
+      const value = wholeNumber(body[key], 0, 1e9);
+      if (value === null) return reply.code(400).send(failure(`${key} must be a whole number`));
+      terms[key] = value;
+    }
+    store.settings.exchange = terms;
+    return ok(true);
+  });
 }

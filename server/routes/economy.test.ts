@@ -123,7 +123,11 @@ describe('purchases', () => {
     expect(me.user.imageUrl).toBe('images/avatars/avatar_4.svg');
     const list = (await me.call('GET', 'api/v2/profile/GetAvatars')).body.result.avatarList;
     const status = Object.fromEntries(list.flatMap((l: { images: Array<{ id: string; purchaseStatus: number }> }) => l.images.map((a) => [a.id, a.purchaseStatus])));
-    expect(status).toEqual({ 'avatar-1': 0, 'avatar-2': 0, 'avatar-3': 10, 'avatar-4': 1, 'avatar-5': 10, 'avatar-6': 2 });
+    expect(status).toEqual({
+      'avatar-1': 0, 'avatar-2': 0, 'avatar-7': 10, 'avatar-3': 10, 'avatar-4': 1, 'avatar-8': 10, 'avatar-5': 10, 'avatar-6': 2, 'avatar-9': 10,
+      'avatar-10': 2, 'avatar-11': 10, 'avatar-12': 2, 'avatar-13': 10, 'avatar-14': 2,
+    });
+    expect(list.map((l: { level: number }) => l.level)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   it.each([

@@ -1,13 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { AVATARS, CURRENCY_COIN, CURRENCY_ICONS, EXCHANGE, PRICE_BACKGROUND, SHOP_ITEMS, type AvatarDefinition } from '../catalog';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AVATARS, CURRENCY_COIN, CURRENCY_ICONS, PRICE_BACKGROUND, SHOP_ITEMS, type AvatarDefinition } from '../catalog';
 import { currentUser } from '../http/auth';
-import { asRecord, text } from '../http/input';
+import { asRecord, idempotencyKey, text } from '../http/input';
 import { failure, ok } from '../http/replies';
 import type { Store, User } from '../store';
 
 // Result codes of purchases and exchanges.
 const SUCCESS = 0;
 const FAILED = 1;
+const REPEATED = 50;
+const MORE_EXPERIENCE = 98;
+const MORE_LEVELS = 99;
 const NOT_ENOUGH = 100;
 const DAILY_LIMIT = 200;
 
@@ -30,7 +33,20 @@ function itemId(body: unknown): string | null {
   return text(asRecord(body)?.itemId, 100);
 }
 
-/** Avatars by level, the top-up shop and the coin-to-gem exchange; every balance moves here, checked first. */
+/** The request's "Idempotency-Key": none, a usable key, or undefined after answering 400 for a malformed one. */
+function keyOf(request: FastifyRequest, reply: FastifyReply): string | null | undefined {
+  const header = request.headers['idempotency-key'];
+  if (header === undefined) return null;
+  const key = idempotencyKey(header);
+  if (key === null) void reply.code(400).send(failure('Idempotency-Key must be 1 to 100 letters, digits, "-", "_", "." or ":"'));
+  return key ?? undefined;
+}
+
+/**
+ * Avatars by level, the top-up shop and the coin-to-gem exchange; every balance moves here,
+ * checked first. A route checks and moves balances with no await in between, so requests of the
+ * same player that arrive together cannot both spend the same coins.
+ */
 export function registerMarketRoutes(app: FastifyInstance, store: Store): void {
   app.get('/api/v2/profile/GetAvatars', async (request) => {
     const user = currentUser(request);
@@ -93,48 +109,75 @@ export function registerMarketRoutes(app: FastifyInstance, store: Store): void {
     });
   });
 
-  app.post('/api/v2/Market/PurchaseMarketItem', async (request) => {
+  // A request sent again with the same key gets the first answer and buys nothing more.
+  app.post('/api/v2/Market/PurchaseMarketItem', async (request, reply) => {
     const user = currentUser(request);
-    const item = SHOP_ITEMS.find((i) => i.id === itemId(request.body));
-    const outcome = (status: number, message: string) => ok({ status, message });
-    if (!item) return outcome(FAILED, 'این آیتم یافت نشد');
-    if (!item.isEnabled) return outcome(FAILED, 'این آیتم فعلا غیر فعال می باشد');
-    const cost = item.currency === CURRENCY_COIN ? { coins: item.price } : { gems: item.price };
-    if (!store.spend(user, cost)) return outcome(NOT_ENOUGH, 'موجودی کافی نیست');
-    return outcome(SUCCESS, `${item.name} برای ${user.phone} فرستاده شد`);
+    const key = keyOf(request, reply);
+    if (key === undefined) return reply;
+    const replayKey = `shop:${key}`;
+    const before = key === null ? undefined : store.replays.get(user.id, replayKey);
+    if (before !== undefined) return before;
+    const answer = purchaseMarketItem(store, user, itemId(request.body));
+    if (key !== null) store.replays.remember(user.id, replayKey, answer);
+    return answer;
   });
 
   app.get('/api/v1/Market/GetExchangeRate', async (request) => {
     const user = currentUser(request);
+    const terms = store.settings.exchange;
     return ok({
-      coinToGemRate: EXCHANGE.coinToGemRate,
-      gemToCoinRate: EXCHANGE.gemToCoinRate,
+      coinToGemRate: terms.coinToGemRate,
+      gemToCoinRate: terms.gemToCoinRate,
       coinCount: user.coinCount,
       gemCount: user.gemCount,
       experience: user.experience,
       minimumExchangeGemCount: 1,
-      maximumExchangeGemCount: EXCHANGE.dailyGemLimit,
-      minimumExchangeCoinCount: EXCHANGE.coinToGemRate,
+      maximumExchangeGemCount: terms.dailyGemLimit,
+      minimumExchangeCoinCount: terms.coinToGemRate,
       // The chooser's upper end: the most gems one exchange may ask for.
-      maximumExchangeCoinCount: EXCHANGE.maximumGemsPerExchange,
+      maximumExchangeCoinCount: terms.maximumGemsPerExchange,
     });
   });
 
-  app.post('/api/v1/Market/CoinToGemExchange', async (request) => {
+  // A request sent again with the same key is refused as a repeat and moves nothing.
+  app.post('/api/v1/Market/CoinToGemExchange', async (request, reply) => {
     const user = currentUser(request);
-    const body = asRecord(request.body);
-    const gems = body?.gemCount;
+    const key = keyOf(request, reply);
+    if (key === undefined) return reply;
+    const replayKey = `exchange:${key}`;
     const code = (result: number) => ({ result, error: null, errorMessage: null });
-    if (typeof gems !== 'number' || !Number.isInteger(gems) || gems < 1 || gems > EXCHANGE.maximumGemsPerExchange || body?.useCurrency !== 1) {
-      return code(FAILED);
-    }
-    const account = store.account(user);
-    const today = store.today();
-    const taken = account.exchangedGems.day === today ? account.exchangedGems.gems : 0;
-    if (taken + gems > EXCHANGE.dailyGemLimit) return code(DAILY_LIMIT);
-    if (!store.spend(user, { coins: gems * EXCHANGE.coinToGemRate })) return code(NOT_ENOUGH);
-    store.grant(user, { gems });
-    account.exchangedGems = { day: today, gems: taken + gems };
-    return code(SUCCESS);
+    if (key !== null && store.replays.get(user.id, replayKey) !== undefined) return code(REPEATED);
+    const result = exchange(store, user, asRecord(request.body));
+    if (key !== null) store.replays.remember(user.id, replayKey, result);
+    return code(result);
   });
+}
+
+function purchaseMarketItem(store: Store, user: User, id: string | null) {
+  const item = SHOP_ITEMS.find((i) => i.id === id);
+  const outcome = (status: number, message: string) => ok({ status, message });
+  if (!item) return outcome(FAILED, 'این آیتم یافت نشد');
+  if (!item.isEnabled) return outcome(FAILED, 'این آیتم فعلا غیر فعال می باشد');
+  const cost = item.currency === CURRENCY_COIN ? { coins: item.price } : { gems: item.price };
+  if (!store.spend(user, cost)) return outcome(NOT_ENOUGH, 'موجودی کافی نیست');
+  return outcome(SUCCESS, `${item.name} برای ${user.phone} فرستاده شد`);
+}
+
+/** One exchange of coins for gems: its result code, the balances moved only on success. */
+function exchange(store: Store, user: User, body: Record<string, unknown> | null): number {
+  const terms = store.settings.exchange;
+  const gems = body?.gemCount;
+  if (typeof gems !== 'number' || !Number.isInteger(gems) || gems < 1 || gems > terms.maximumGemsPerExchange || body?.useCurrency !== 1) {
+    return FAILED;
+  }
+  if (user.level < terms.minimumLevel) return MORE_LEVELS;
+  if (user.experience < terms.minimumExperience) return MORE_EXPERIENCE;
+  const account = store.account(user);
+  const today = store.today();
+  const taken = account.exchangedGems.day === today ? account.exchangedGems.gems : 0;
+  if (taken + gems > terms.dailyGemLimit) return DAILY_LIMIT;
+  if (!store.spend(user, { coins: gems * terms.coinToGemRate })) return NOT_ENOUGH;
+  store.grant(user, { gems });
+  account.exchangedGems = { day: today, gems: taken + gems };
+  return SUCCESS;
 }

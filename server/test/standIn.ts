@@ -18,8 +18,8 @@ export async function startStandIn() {
   const port = typeof address === 'object' && address ? address.port : 0;
   const root = `http://127.0.0.1:${port}`;
 
-  async function call(method: string, path: string, token?: string | null, body?: unknown): Promise<Reply> {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
+  async function call(method: string, path: string, token?: string | null, body?: unknown, extraHeaders: Record<string, string> = {}): Promise<Reply> {
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...extraHeaders };
     if (token) headers.authorization = `Bearer ${token}`;
     const response = await fetch(`${root}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     const text = await response.text();
@@ -40,11 +40,15 @@ export async function startStandIn() {
 
   let phones = 0;
   /** A new signed-in player. */
-  function player(overrides: Partial<User> = {}): { user: User; token: string; call: (method: string, path: string, body?: unknown) => Promise<Reply> } {
+  function player(overrides: Partial<User> = {}): {
+    user: User;
+    token: string;
+    call: (method: string, path: string, body?: unknown, headers?: Record<string, string>) => Promise<Reply>;
+  } {
     phones += 1;
     const user = store.addUser(`0935${String(phones).padStart(7, '0')}`, { nickname: `بازیکن${phones}`, ...overrides });
     const token = store.openSession(user);
-    return { user, token, call: (method, path, body) => call(method, path, token, body) };
+    return { user, token, call: (method, path, body, headers) => call(method, path, token, body, headers) };
   }
 
   return { app, store, root, call, rawStatus, player, close: () => app.close() };

@@ -1,3 +1,3 @@
 export { useRewardHubOverlays } from './reward/useRewardHubOverlays';
-export { AdsDialog, ClaimsListScreen } from './screens';
+export { AdsDialog, ClaimsListScreen, AvatarScreen, ExchangeScreen, ShargeMarketScreen, CampaignScreen } from './screens';
 export { ClaimBloc } from './claims/ClaimBloc';

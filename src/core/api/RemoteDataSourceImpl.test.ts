@@ -17,6 +17,7 @@ const remote: RemoteDataSource = RemoteDataSourceImpl.instance;
 const signedIn = { 'Content-type': 'application/json', Authorization: 'Bearer tok' };
 const signedInBody = { 'Content-type': 'application/json; charset=utf-8', Authorization: 'Bearer tok' };
 const anonymousBody = { 'Content-type': 'application/json; charset=utf-8' };
+const purchase = { ...signedInBody, 'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/) };
 
 function advertisement(provider: string | null, token: string | null): Advertisement {
   return Advertisement.fromJson({ adProvider: provider, trackingToken: token, mediaType: 10 });
@@ -72,9 +73,9 @@ const operations: Row[] = [
   ['selectAvatarApi', (r) => r.selectAvatarApi('a3'), 'POST', `api/v1/users/update/image?${common}`, signedInBody, '{"imageId":"a3"}'],
   ['purchaseAvatarApi', (r) => r.purchaseAvatarApi('a4'), 'POST', `api/v1/Market/PurchaseAvatarItem?${common}`, signedInBody, '{"itemId":"a4"}'],
   ['getSharjeMarketItems', (r) => r.getSharjeMarketItems(), 'GET', `api/v1/Market/GetMarketDetail?${common}`, signedIn, undefined],
-  ['doPurchaseMarketItem', (r) => r.doPurchaseMarketItem('charge-1'), 'POST', `api/v2/Market/PurchaseMarketItem?${common}`, signedInBody, '{"itemId":"charge-1"}'],
+  ['doPurchaseMarketItem', (r) => r.doPurchaseMarketItem('charge-1'), 'POST', `api/v2/Market/PurchaseMarketItem?${common}`, purchase, '{"itemId":"charge-1"}'],
   ['getExchangeScreenInfo', (r) => r.getExchangeScreenInfo(), 'GET', `api/v1/Market/GetExchangeRate?${common}`, signedIn, undefined],
-  ['doConvertCoinToGem', (r) => r.doConvertCoinToGem(5), 'POST', `api/v1/Market/CoinToGemExchange?${common}`, signedInBody, '{"gemCount":5,"useCurrency":1}'],
+  ['doConvertCoinToGem', (r) => r.doConvertCoinToGem(5), 'POST', `api/v1/Market/CoinToGemExchange?${common}`, purchase, '{"gemCount":5,"useCurrency":1}'],
   ['getCampaignList', (r) => r.getCampaignList(), 'GET', `api/v1/events/geteventslist?${common}`, signedIn, undefined],
   ['getCampaignDetail', (r) => r.getCampaignDetail(12), 'GET', `api/v1/events/GetEventDetail/12?${common}`, signedIn, undefined],
 ];
@@ -111,6 +112,14 @@ describe('arguments', () => {
     const net = fakeHttp();
     await remote.sendNickName('سارا', code);
     expect(net.last().body).toBe('{"nickName":"سارا","invitationCode":null,"influencerTrackingInfo":""}');
+  });
+
+  it('each purchase and exchange is sent with a key of its own', async () => {
+    const net = fakeHttp();
+    await remote.doPurchaseMarketItem('charge-1');
+    await remote.doPurchaseMarketItem('charge-1');
+    await remote.doConvertCoinToGem(1);
+    expect(new Set(net.requests.map((r) => r.headers['Idempotency-Key'])).size).toBe(3);
   });
 
   it('getAdsStatus with a retry sends "true"', async () => {

@@ -3,7 +3,7 @@ import { getEventId, type TrackingEnum } from '../ads/TrackingEnum';
 import { Configs } from '../common/Configs';
 import { FirebaseHelper } from '../common/FirebaseHelper';
 import { devConsole } from '../common/console';
-import { stackOf, Utils } from '../common/Utils';
+import { stackOf, Utils, type Headers } from '../common/Utils';
 import { isInt } from '../utility/readers';
 import { ApiClient, ApiError, type QueryParameters } from './ApiClient';
 import type { BaseHttpResponse } from './BaseHttpResponse';
@@ -36,6 +36,16 @@ function segment(value: unknown, name: string): string {
 function integer(value: unknown, name: string): number {
   if (!isInt(value)) throw new ApiError(`${name} is not an integer`);
   return value;
+}
+
+/**
+ * The headers of a purchase: each call is one purchase, with a key of its own, so a server that
+ * receives the same request twice charges once.
+ */
+function purchaseHeaders(): () => Promise<Headers> {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const key = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return async () => ({ ...(await Utils.getDefaultHeader()), 'Idempotency-Key': key });
 }
 
 async function buildNumber(): Promise<string> {
@@ -290,6 +300,7 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     return this.post(
       (e) => `error doPurchaseMarketItem ${stackOf(e)}`,
       () => ({ path: 'api/v2/Market/PurchaseMarketItem', body: JSON.stringify({ itemId }) }),
+      purchaseHeaders(),
     );
   }
 
@@ -304,6 +315,7 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
         path: 'api/v1/Market/CoinToGemExchange',
         body: JSON.stringify({ gemCount: integer(gemCount, 'gemCount'), useCurrency: 1 }),
       }),
+      purchaseHeaders(),
     );
   }
 

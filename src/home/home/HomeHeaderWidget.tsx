@@ -3,8 +3,8 @@ import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { useStream } from '../../core/hooks/useStream';
 import { FunctionUtil } from '../../core/utility/FunctionUtil';
 import { FitText } from '../../core/kit';
-import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { useNavigator } from '../../platform/navigator';
+import { ExchangeScreen } from '../../rewards';
 
 /** Coins, the exchange button and gems, from the latest profile. */
 export function HomeHeaderWidget() {
@@ -13,7 +13,7 @@ export function HomeHeaderWidget() {
   const profile = state.kind === 'profile' ? state.profile : BaseProfile.instance.latestProfile;
   const onExchangeTapped = (): void => {
     FirebaseHelper.send('home_header_ZumvelBank_clicked');
-    void navigator.push(<PlaceholderScreen title="تبدیل سکه به الماس" name="ExchangeScreen" />, { name: 'ExchangeScreen' });
+    void navigator.push(<ExchangeScreen />, { name: 'ExchangeScreen' });
   };
   return (
     <div className="home-header" dir="rtl">

@@ -7,13 +7,13 @@ import { TabIndex } from '../../core/common/TabIndex';
 import { Utils } from '../../core/common/Utils';
 import { useStream } from '../../core/hooks/useStream';
 import { CustomProgressBar, GradientWidget, HomeUserProgressWithGem } from '../../core/kit';
-import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { AdsDialog, ClaimsListScreen } from '../../rewards';
 import { messenger, useNavigator } from '../../platform/navigator';
+import { CampaignScreen, ShargeMarketScreen } from '../../rewards';
 import { NickNameScreen } from '../nick_name/NickNameScreen';
 import { HomeButtons } from './HomeButtons';
 import { HomeController } from './HomeController';
@@ -103,11 +103,11 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
   const onTapShargeMarket = (profile: BaseProfileModel): void => {
     if (!profile.isMarketEnabled) return;
     FirebaseHelper.send('home_market_clicked');
-    void navigator.push(<PlaceholderScreen title="فروشگاه" name="ShargeMarketScreen" />, { name: 'ShargeMarketScreen' });
+    void navigator.push(<ShargeMarketScreen />, { name: 'ShargeMarketScreen' });
   };
 
   const onTapCampaign = (isCampaignEnabled: boolean): void => {
-    if (isCampaignEnabled) void navigator.push(<PlaceholderScreen title="جشنواره ها" name="CampaignScreen" />, { name: 'CampaignScreen' });
+    if (isCampaignEnabled) void navigator.push(<CampaignScreen />, { name: 'CampaignScreen' });
   };
 
   const onTapGift = (): void => {

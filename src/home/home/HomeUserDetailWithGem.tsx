@@ -1,8 +1,8 @@
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { HomeAvatarWidget } from '../../core/kit';
-import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { useNavigator } from '../../platform/navigator';
+import { AvatarScreen } from '../../rewards';
 
 function UserStats({ profile }: { profile: BaseProfileModel }) {
   return (
@@ -25,7 +25,7 @@ export function HomeUserDetailWithGem({ profile, wobbling, onTapAdsButton, avata
   const navigator = useNavigator();
   const onChooseAvatar = (): void => {
     FirebaseHelper.send('home_avatar_clicked');
-    void navigator.push(<PlaceholderScreen title="انتخاب آواتار" name="AvatarScreen" />, { name: 'AvatarScreen' });
+    void navigator.push(<AvatarScreen />, { name: 'AvatarScreen' });
   };
   return (
     <div className="home-user-detail" style={{ height: a * 1.7 + 50 }}>
