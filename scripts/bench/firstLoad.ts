@@ -35,6 +35,7 @@ export const firstLoad: Bench = {
       for (const [label, testId, jwt] of [
         ['new player (sign-in)', 'AuthPhoneScreenBazaar', null],
         ['signed-in player (splash)', 'SplashScreen', token],
+        ['signed-in player (home)', 'HomeScreen', token],
       ] as const) {
         const times: number[] = [];
         let firstScreen: string[] = [];
