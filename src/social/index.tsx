@@ -1,27 +1,19 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
-import { CustomProgressBar } from '../core/kit';
+import { CustomProgressBar } from '../core/kit/CustomProgressBar';
+import { lazyScreen } from '../platform/lazyScreen';
+import type { FriendsScreen as Friends } from './friends/FriendsScreen';
 
 // What other folders use of the friends and social screens. The screens load when first
 // shown: the tab host opens on home.
 
-const LazyFriendsScreen = lazy(() => import('./friends/FriendsScreen').then((m) => ({ default: m.FriendsScreen })));
-const LazyFriendRequestsScreen = lazy(() => import('./friends/FriendRequestsScreen').then((m) => ({ default: m.FriendRequestsScreen })));
+export const FriendsScreen = lazyScreen<Parameters<typeof Friends>[0]>(
+  () => import('./friends/FriendsScreen').then((m) => m.FriendsScreen),
+  <CustomProgressBar />,
+);
 
-export function FriendsScreen(props: ComponentProps<typeof LazyFriendsScreen>) {
-  return (
-    <Suspense fallback={<CustomProgressBar />}>
-      <LazyFriendsScreen {...props} />
-    </Suspense>
-  );
-}
-
-export function FriendRequestsScreen() {
-  return (
-    <Suspense fallback={<CustomProgressBar />}>
-      <LazyFriendRequestsScreen />
-    </Suspense>
-  );
-}
+export const FriendRequestsScreen = lazyScreen(
+  () => import('./friends/FriendRequestsScreen').then((m) => m.FriendRequestsScreen),
+  <CustomProgressBar />,
+);
 
 export { FriendBloc } from './friends/FriendBloc';
 export { User } from './leader_board/User';
