@@ -57,12 +57,12 @@ export const firstLoad: Bench = {
           await page.waitForLoadState('networkidle');
           const at = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
           times.push(at);
-          // What the first screen needed: the code and styles asked for before it was shown.
+          // What the first screen needed: the code and styles that had arrived when it was shown.
+          // (What the screen's own effects ask for in the same task comes later; it is not counted.)
           firstScreen = await page.evaluate(
             (shownAt) =>
-              performance
-                .getEntriesByType('resource')
-                .filter((e) => e.startTime <= shownAt && /\.(js|css)$/.test(new URL(e.name).pathname))
+              (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+                .filter((e) => e.responseEnd <= shownAt && /\.(js|css)$/.test(new URL(e.name).pathname))
                 .map((e) => new URL(e.name).pathname),
             at,
           );
