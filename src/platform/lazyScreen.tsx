@@ -6,7 +6,7 @@ import { usePageBack } from './navigator';
 // (a dropped network must not break a screen until the page is reloaded); code that has arrived
 // draws at once, without suspending, so no loading view flashes and React holds nothing back.
 
-export interface LazyComponent<P> {
+interface LazyComponent<P> {
   (props: P): ReactNode;
   /** Starts loading; resolves when the load has ended, either way. */
   preload(): Promise<void>;
