@@ -1,4 +1,4 @@
-import { CustomProgressBar } from '../core/kit/CustomProgressBar';
+import { loadingSpinner } from '../core/kit/LoadingPage';
 import { lazyScreen } from '../platform/lazyScreen';
 import type { FriendsScreen as Friends } from './friends/FriendsScreen';
 
@@ -7,12 +7,12 @@ import type { FriendsScreen as Friends } from './friends/FriendsScreen';
 
 export const FriendsScreen = lazyScreen<Parameters<typeof Friends>[0]>(
   () => import('./friends/FriendsScreen').then((m) => m.FriendsScreen),
-  <CustomProgressBar />,
+  loadingSpinner,
 );
 
 export const FriendRequestsScreen = lazyScreen(
   () => import('./friends/FriendRequestsScreen').then((m) => m.FriendRequestsScreen),
-  <CustomProgressBar />,
+  loadingSpinner,
 );
 
 export { FriendBloc } from './friends/FriendBloc';

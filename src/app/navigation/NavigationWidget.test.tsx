@@ -188,7 +188,8 @@ describe('listeners', () => {
     // Each published profile with the flag opens its own dialog (two fetches start here).
     const dialogs = await screen.findAllByTestId('LevelUpScreen');
     expect(dialogs[0]).toHaveTextContent('7');
-    expect(memoryAnalytics.names()).toContain('levelUp_popUp_visite');
+    // The dialog's code loads when first needed; its visit is logged once it is up.
+    await vi.waitFor(() => expect(memoryAnalytics.names()).toContain('levelUp_popUp_visite'));
   });
 
   it('empties the pending-invitation list every 30 s', async () => {

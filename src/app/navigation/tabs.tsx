@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ChallengeBloc } from '../../challenge';
 import { TabIndex } from '../../core/common/TabIndex';
-import { CustomProgressBar } from '../../core/kit';
+import { loadingSpinner } from '../../core/kit/LoadingPage';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { HomeScreen } from '../../home';
 import { lazyScreen } from '../../platform/lazyScreen';
@@ -14,7 +14,7 @@ const TrainingTab = lazyScreen(
       // A new table of games at every drawing of the tabs.
       (m) => () => <m.TrainingScreen repository={new m.TrainingRepository()} />,
     ),
-  <CustomProgressBar />,
+  loadingSpinner,
 );
 
 /** What every tab screen is built with. */

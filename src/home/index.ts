@@ -1,5 +1,4 @@
-import { CustomProgressBar } from '../core/kit/CustomProgressBar';
-import { loadingPage } from '../core/kit/LoadingPage';
+import { loadingPage, loadingSpinner } from '../core/kit/LoadingPage';
 import { lazyScreen } from '../platform/lazyScreen';
 
 // What the app takes of home, navigation and account: the home tab, the sign-in and intro
@@ -14,7 +13,7 @@ export const IntroScreen = lazyScreen(() => import('./intro/IntroScreen').then((
 export const ForcedSignIn = lazyScreen(() => import('./login/ForcedSignIn').then((m) => m.ForcedSignIn), loadingPage);
 
 /** The splash loads it with the tab host, so the first home frame does not wait. */
-export const HomeScreen = lazyScreen(() => import('./home/HomeScreen').then((m) => m.HomeScreen), <CustomProgressBar />);
+export const HomeScreen = lazyScreen(() => import('./home/HomeScreen').then((m) => m.HomeScreen), loadingSpinner);
 export const ExitDialog = lazyScreen(() => import('./home/ExitDialog').then((m) => m.ExitDialog), null);
 export const LevelUpScreen = lazyScreen(() => import('./level_up/LevelUpScreen').then((m) => m.LevelUpScreen), null);
 
