@@ -57,3 +57,43 @@ test('the keypad and the targets read left to right in the right-to-left page', 
   const strip = (await page.locator('.aa-strip').boundingBox())!;
   expect(Math.abs(current.x + current.width / 2 - (strip.x + strip.width / 2))).toBeLessThan(2);
 });
+
+test('a game whose code does not arrive says so readably, and its retry opens the game', async ({ page, request }) => {
+  // The network drops while the game's script loads, and comes back before the retry.
+  let offline = true;
+  let asked = 0;
+  await page.route('**/assets/RpsGameScreen-*.js', (route) => {
+    asked += 1;
+    return offline ? route.abort('internetdisconnected') : route.continue();
+  });
+  await openPractice(page, request);
+  await startPlaying(page, 'سنگ، کاغذ، قیجی');
+
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('این بخش بارگیری نشد');
+  await expect(failure).toContainText('اتصال اینترنت را بررسی کنید');
+  await expect(failure.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  // Readable: the text stands out from the view's own background by at least 4.5 to 1.
+  const contrast = await failure.evaluate((view) => {
+    const rgb = (css: string) => css.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = rgb(css).map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const text = luminance(getComputedStyle(view.querySelector('p')!).color);
+    const ground = luminance(getComputedStyle(view).backgroundColor);
+    return (Math.max(text, ground) + 0.05) / (Math.min(text, ground) + 0.05);
+  });
+  expect(contrast).toBeGreaterThanOrEqual(4.5);
+  const failedAttempts = asked;
+
+  offline = false;
+  await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByTestId('RpsGameScreen')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  // The retry downloaded the script again rather than replaying the failure.
+  expect(asked).toBeGreaterThan(failedAttempts);
+});

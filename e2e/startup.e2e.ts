@@ -28,6 +28,18 @@ test('a browser holding a token sees the splash, then the tab host', async ({ pa
   await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
 });
 
+test('a tab host whose code does not arrive leaves the splash for a failure with retry, which opens home', async ({ page, request }) => {
+  let offline = true;
+  await page.route('**/assets/NavigationWidget-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await openSignedIn(page, await mintToken(request));
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('این بخش بارگیری نشد');
+  offline = false;
+  await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test('the layout is a centred portrait frame on a wide screen', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');

@@ -1,8 +1,8 @@
-import { Suspense, useEffect, useState } from 'react';
+import { startTransition, Suspense, useEffect, useState } from 'react';
+import { AuthPhoneScreen, AuthPhoneScreenBazaar, IntroScreen } from '../home';
 import { loginNavigator, MainBloc } from './loginNavigator';
 import { SplashScreen } from './SplashScreen';
 import { SplashBackground } from './SplashBackground';
-import { AuthPhoneScreen, AuthPhoneScreenBazaar, IntroScreen } from './screens';
 
 /** Chooses the first screen from the stored session and shows it in place. */
 export function LoginNavigator() {
@@ -11,7 +11,9 @@ export function LoginNavigator() {
     const bloc = new MainBloc();
     const s = bloc.navigation.subscribe((value) => {
       performance.mark?.('first-screen-chosen');
-      setChoice(value);
+      // As a transition the picture stays until the chosen screen's code is in, and the screen
+      // shows the moment it is; otherwise React would hold it back behind the fallback.
+      startTransition(() => setChoice(value));
     });
     bloc.checkLoginStatus().catch(() => undefined);
     return () => s.unsubscribe();

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { CustomProgressBar } from '../core/kit';
+import { lazyComponent } from '../platform/lazyScreen';
 import type { BaseGameScreenProps, OnMove, UnseededGameScreenProps } from './core/frame';
 import { SeededRandom, secureRandom } from './core/SeededRandom';
 import type { Game } from './training/Game';
@@ -35,30 +36,25 @@ export interface GameEntry {
 
 type Screen = Pick<GameEntry, 'build' | 'preload'>;
 
-function lazyScreen<P>(load: () => Promise<ComponentType<P>>, props: (onMove: OnMove, seed: number | undefined) => P): Screen {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then((component) => (loaded = component));
-    return loading;
-  };
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+function gameScreen<P extends object>(load: () => Promise<ComponentType<P>>, props: (onMove: OnMove, seed: number | undefined) => P): Screen {
+  const Lazy = lazyComponent(load);
   return {
-    preload: () => void preload().catch(() => undefined),
-    build(onMove, seed) {
-      const Component = (loaded ?? Lazy) as ComponentType<P & object>;
-      const element = <Component {...(props(onMove, seed) as P & object)} />;
-      return loaded ? element : <Suspense fallback={<CustomProgressBar />}>{element}</Suspense>;
-    },
+    preload: () => void Lazy.preload(),
+    // A failed download is thrown to the host, which shows what happened or ends the match.
+    build: (onMove, seed) => (
+      <Suspense fallback={<CustomProgressBar />}>
+        <Lazy {...props(onMove, seed)} />
+      </Suspense>
+    ),
   };
 }
 
 const seeded = (load: () => Promise<ComponentType<BaseGameScreenProps>>): Screen =>
-  lazyScreen(load, (onMove, seed) => ({ onMove, seed: seed ?? 0 }));
+  gameScreen(load, (onMove, seed) => ({ onMove, seed: seed ?? 0 }));
 
 /** For the gears game, the one game built without a seed. */
 const unseeded = (load: () => Promise<ComponentType<UnseededGameScreenProps>>): Screen =>
-  lazyScreen(load, (onMove) => ({ onMove }));
+  gameScreen(load, (onMove) => ({ onMove }));
 
 const games = new TrainingRepository();
 

@@ -3,20 +3,24 @@ import { FirebaseHelper } from '../core/common/FirebaseHelper';
 import { CheckUpdateBloc } from '../core/update/CheckUpdateBloc';
 import { UpdateStatus } from '../core/update/CheckUpdateModel';
 import { keyValueStore } from '../platform/keyValueStore';
+import { lazyScreen } from '../platform/lazyScreen';
 import type { AppNavigator } from '../platform/navigator';
-import { UpdateDialog } from './check_update/UpdateDialog';
 import { RedButtonModel } from './red_state/RedButtonModel';
-import { RedStateDialog } from './red_state/RedStateDialog';
+
+// Most starts show neither dialog, so their code comes only with an answer that shows one.
+const UpdateDialog = lazyScreen(() => import('./check_update/UpdateDialog').then((m) => m.UpdateDialog), null);
+const RedStateDialog = lazyScreen(() => import('./red_state/RedStateDialog').then((m) => m.RedStateDialog), null);
 
 /** Asks whether the build is current and shows the update prompt for an update. */
 export async function checkUpdate(navigator: AppNavigator, bloc: Pick<CheckUpdateBloc, 'getUpdateStatus'> = CheckUpdateBloc.instance): Promise<void> {
   const answer = await bloc.getUpdateStatus();
-  if (answer.status === UpdateStatus.optional) showUpdateDialog(navigator, true, answer.link);
-  else if (answer.status === UpdateStatus.mandatory) showUpdateDialog(navigator, false, answer.link);
+  if (answer.status === UpdateStatus.optional) await showUpdateDialog(navigator, true, answer.link);
+  else if (answer.status === UpdateStatus.mandatory) await showUpdateDialog(navigator, false, answer.link);
 }
 
-function showUpdateDialog(navigator: AppNavigator, optional: boolean, link: string | null): void {
+async function showUpdateDialog(navigator: AppNavigator, optional: boolean, link: string | null): Promise<void> {
   FirebaseHelper.send(optional ? 'updateStatus_optionalUpdate' : 'updateStatus_mandatoryUpdate');
+  await UpdateDialog.preload();
   void navigator.showDialog(<UpdateDialog optional={optional} link={link} />, { barrierDismissible: optional, name: 'UpdateDialog' });
 }
 
@@ -34,6 +38,7 @@ export async function checkRedButtonDialog(navigator: AppNavigator, remote: Pick
     const result = RedButtonModel.fromJson(reply.data).result;
     if (!result) return;
     if (result.showPopup) {
+      await RedStateDialog.preload();
       void navigator.showDialog(<RedStateDialog result={result} phone={phone} />, { barrierDismissible: false, name: 'RedStateDialog' });
     } else {
       FirebaseHelper.send('redButton_popUp_notShowed');

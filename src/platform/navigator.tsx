@@ -317,6 +317,16 @@ export function useRoute(): RouteControls {
   return { id, pop, replace };
 }
 
+/**
+ * The back control of a crash view inside a page: what the back key does there, or none when
+ * back would lead nowhere (the root page with no guard of its own).
+ */
+export function usePageBack(): (() => void) | undefined {
+  const { navigator, route } = useContext(NavigatorContext);
+  if (!route || (!navigator.canPop() && route.willPop.size === 0)) return undefined;
+  return () => void navigator.handleBack();
+}
+
 /** Registers a back-key guard on the enclosing route while mounted. */
 export function useWillPop(guard: WillPop): void {
   const { route } = useContext(NavigatorContext);
@@ -388,7 +398,8 @@ export function NavigatorView({
               aria-hidden={index < topPage || undefined}
               style={pageLayer(route, index, firstDialog, entries)}
             >
-              <ErrorBoundary>{route.element}</ErrorBoundary>
+              {/* A page that cannot be drawn can still be left, unless it is the only one. */}
+              <ErrorBoundary back={routes.length > 1 ? () => navigator.remove(route.id) : undefined}>{route.element}</ErrorBoundary>
             </div>
           ) : (
             <div className={route.sheet ? 'route-dialog route-sheet' : 'route-dialog'} data-route={route.name} role="dialog" aria-modal="true" style={dialogLayer(route, entries)}>
@@ -400,7 +411,7 @@ export function NavigatorView({
                 }}
               />
               <div className="route-dialog-body">
-                <ErrorBoundary>{route.element}</ErrorBoundary>
+                <ErrorBoundary back={() => navigator.remove(route.id)}>{route.element}</ErrorBoundary>
               </div>
             </div>
           )}

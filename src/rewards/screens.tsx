@@ -1,30 +1,12 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { CustomProgressBar, GradientWidget } from '../core/kit';
+import { loadingPage, loadingSpinner } from '../core/kit/LoadingPage';
+import { lazyScreen } from '../platform/lazyScreen';
 
-// The screens home opens load when first opened: home shows none of them at start.
+// The screens home opens load when first opened: home shows none of them at start. A page waits
+// on the screen background, a dialog or sheet in its own box.
 
-function deferred(load: () => Promise<ComponentType>, fallback: ReactNode) {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return function DeferredScreen() {
-    return (
-      <Suspense fallback={fallback}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
-
-// A page waits on the screen background; a dialog or sheet in its own box.
-const pageFallback = (
-  <GradientWidget safeTop>
-    <CustomProgressBar />
-  </GradientWidget>
-);
-const boxFallback = <CustomProgressBar />;
-
-export const AdsDialog = deferred(() => import('./ads_dialog/AdsDialog').then((m) => m.AdsDialog), boxFallback);
-export const ClaimsListScreen = deferred(() => import('./claims/ClaimsListScreen').then((m) => m.ClaimsListScreen), boxFallback);
-export const AvatarScreen = deferred(() => import('./avatars/AvatarScreen').then((m) => m.AvatarScreen), pageFallback);
-export const ExchangeScreen = deferred(() => import('./exchange/ExchangeScreen').then((m) => m.ExchangeScreen), pageFallback);
-export const ShargeMarketScreen = deferred(() => import('./market/ShargeMarketScreen').then((m) => m.ShargeMarketScreen), pageFallback);
-export const CampaignScreen = deferred(() => import('./campaign/CampaignScreen').then((m) => m.CampaignScreen), pageFallback);
+export const AdsDialog = lazyScreen(() => import('./ads_dialog/AdsDialog').then((m) => m.AdsDialog), loadingSpinner);
+export const ClaimsListScreen = lazyScreen(() => import('./claims/ClaimsListScreen').then((m) => m.ClaimsListScreen), loadingSpinner);
+export const AvatarScreen = lazyScreen(() => import('./avatars/AvatarScreen').then((m) => m.AvatarScreen), loadingPage);
+export const ExchangeScreen = lazyScreen(() => import('./exchange/ExchangeScreen').then((m) => m.ExchangeScreen), loadingPage);
+export const ShargeMarketScreen = lazyScreen(() => import('./market/ShargeMarketScreen').then((m) => m.ShargeMarketScreen), loadingPage);
+export const CampaignScreen = lazyScreen(() => import('./campaign/CampaignScreen').then((m) => m.CampaignScreen), loadingPage);

@@ -1,36 +1,25 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
-import { CustomProgressBar } from '../core/kit';
+import { loadingSpinner } from '../core/kit/LoadingPage';
+import { lazyScreen } from '../platform/lazyScreen';
+import type { FriendsScreen as Friends } from './friends/FriendsScreen';
+import type { LeaderBoardScreen as LeaderBoard } from './leader_board/LeaderBoardScreen';
 
 // What other folders use of the friends and social screens. The screens load when first
 // shown: the tab host opens on home.
 
-const LazyFriendsScreen = lazy(() => import('./friends/FriendsScreen').then((m) => ({ default: m.FriendsScreen })));
-const LazyFriendRequestsScreen = lazy(() => import('./friends/FriendRequestsScreen').then((m) => ({ default: m.FriendRequestsScreen })));
-const LazyLeaderBoardScreen = lazy(() => import('./leader_board/LeaderBoardScreen').then((m) => ({ default: m.LeaderBoardScreen })));
+export const FriendsScreen = lazyScreen<Parameters<typeof Friends>[0]>(
+  () => import('./friends/FriendsScreen').then((m) => m.FriendsScreen),
+  loadingSpinner,
+);
 
-export function FriendsScreen(props: ComponentProps<typeof LazyFriendsScreen>) {
-  return (
-    <Suspense fallback={<CustomProgressBar />}>
-      <LazyFriendsScreen {...props} />
-    </Suspense>
-  );
-}
+export const FriendRequestsScreen = lazyScreen(
+  () => import('./friends/FriendRequestsScreen').then((m) => m.FriendRequestsScreen),
+  loadingSpinner,
+);
 
-export function FriendRequestsScreen() {
-  return (
-    <Suspense fallback={<CustomProgressBar />}>
-      <LazyFriendRequestsScreen />
-    </Suspense>
-  );
-}
-
-export function LeaderBoardScreen(props: ComponentProps<typeof LazyLeaderBoardScreen>) {
-  return (
-    <Suspense fallback={<CustomProgressBar />}>
-      <LazyLeaderBoardScreen {...props} />
-    </Suspense>
-  );
-}
+export const LeaderBoardScreen = lazyScreen<Parameters<typeof LeaderBoard>[0]>(
+  () => import('./leader_board/LeaderBoardScreen').then((m) => m.LeaderBoardScreen),
+  loadingSpinner,
+);
 
 export { FriendBloc } from './friends/FriendBloc';
 export { User } from './leader_board/User';

@@ -12,6 +12,7 @@ import { GameSound } from '../../core/sound/GameSound';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView, rootOverlay } from '../../platform/navigator';
+import { HomeScreen } from '../../home';
 import { FriendBloc } from '../../social';
 import { FakePush } from '../../test/fakePush';
 import { pushClient } from './pushClient';
@@ -37,6 +38,8 @@ let stopConnection: MockInstance<() => void>;
 let push: FakePush;
 
 async function openTabHost(challengeBloc = {} as ChallengeBloc, strict = false) {
+  // As the splash does: the tab host shows once its home tab has loaded.
+  await HomeScreen.preload();
   const navigator = new AppNavigator();
   const view = <NavigatorView navigator={navigator} />;
   render(strict ? <StrictMode>{view}</StrictMode> : view);
@@ -64,7 +67,9 @@ beforeEach(async () => {
   vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Start-up duties whose code was still loading finish here, not in the next test.
+  await vi.dynamicImportSettled();
   vi.useRealTimers();
 });
 
@@ -91,8 +96,10 @@ describe('mounted twice, as a development build does', () => {
   it('runs each start-up duty once and keeps one of each listener', async () => {
     const http = server((r) => (r.url.includes('update/status') ? { body: { result: { status: 1, link: 'https://example.com/app' } } } : undefined));
     await openTabHost({} as ChallengeBloc, true);
-    await act(async () => vi.advanceTimersByTime(10));
     const requests = (path: string) => http.requests.filter((r) => r.url.includes(path)).length;
+    // The duties' code and the update dialog's load after the first frame.
+    await screen.findByTestId('UpdateDialog');
+    await act(async () => vi.advanceTimersByTime(10));
     expect(vi.mocked(Utils.requestAdsFromServer).mock.calls.filter(([, placement]) => placement === 'ad_home_first_open')).toHaveLength(1);
     expect(GameSound.playBackgroundSound).toHaveBeenCalledOnce();
     expect([requests('update/status'), requests('QueryHomePopup'), requests('misc/token')]).toEqual([1, 1, 1]);
@@ -145,7 +152,7 @@ describe('tabs and the back key', () => {
     expect(screen.getByTestId('HomeScreen')).toBeInTheDocument();
     expect(memoryAnalytics.names()).not.toContain('nav_home_clicked');
     await act(() => navigator.handleBack());
-    expect(screen.getByText('آیا برای خروج اطمینان دارید؟')).toBeInTheDocument();
+    expect(await screen.findByText('آیا برای خروج اطمینان دارید؟')).toBeInTheDocument();
     await act(() => navigator.handleBack());
     expect(screen.queryByTestId('ExitDialog')).toBeNull();
     expect(navigator.routes.value).toHaveLength(1);
@@ -193,7 +200,8 @@ describe('listeners', () => {
     // Each published profile with the flag opens its own dialog (two fetches start here).
     const dialogs = await screen.findAllByTestId('LevelUpScreen');
     expect(dialogs[0]).toHaveTextContent('7');
-    expect(memoryAnalytics.names()).toContain('levelUp_popUp_visite');
+    // The dialog's code loads when first needed; its visit is logged once it is up.
+    await vi.waitFor(() => expect(memoryAnalytics.names()).toContain('levelUp_popUp_visite'));
   });
 
   it('empties the pending-invitation list every 30 s', async () => {
@@ -245,14 +253,15 @@ describe('update and home popup', () => {
     [2, false],
     [3, null],
   ])('update status %i: dialog %s', async (status, dismissible) => {
-    server((r) => (r.url.includes('update/status') ? { body: { result: { status, link: 'https://example.com/app' } } } : undefined));
+    const http = server((r) => (r.url.includes('update/status') ? { body: { result: { status, link: 'https://example.com/app' } } } : undefined));
     await openTabHost();
-    await act(async () => vi.advanceTimersByTime(10));
     if (dismissible === null) {
+      await vi.waitFor(() => expect(http.requests.some((r) => r.url.includes('update/status'))).toBe(true));
+      await act(async () => vi.advanceTimersByTime(10));
       expect(screen.queryByTestId('UpdateDialog')).toBeNull();
       return;
     }
-    expect(screen.getByText('به روز رسانی به نسخه جدید')).toBeInTheDocument();
+    expect(await screen.findByText('به روز رسانی به نسخه جدید')).toBeInTheDocument();
     expect(screen.queryByText('بعدا') !== null).toBe(dismissible);
   });
 

@@ -16,11 +16,12 @@ import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { Configs } from '../../core/common/Configs';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { TabIndex } from '../../core/common/TabIndex';
-import { Utils } from '../../core/common/Utils';
+import { stackOf, Utils } from '../../core/common/Utils';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
-import { checkRedButtonDialog, checkUpdate, configFcmNotification, ExitDialog, ForcedSignIn, initFireBase, LevelUpScreen, type PushDeps } from '../../home';
+import { checkRedButtonDialog, checkUpdate, ExitDialog, ForcedSignIn, LevelUpScreen, loadPushDuties, type PushDeps } from '../../home';
 import { messenger, rootOverlay, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
+import type { PushMessaging } from '../../platform/push';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { useRewardHubOverlays } from '../../rewards';
@@ -135,6 +136,29 @@ function invitationCards(navigator: AppNavigator, navigationBloc: NavigationBloc
   };
 }
 
+/**
+ * The push client and its handlers, loaded after the first frame. The device registers once in
+ * the tab host's life (`register` says whether it is still to do); a later client only listens.
+ */
+function startPush(register: () => boolean, deps: PushDeps): () => void {
+  let stopped = false;
+  let push: PushMessaging | undefined;
+  Promise.all([pushClient.create(), loadPushDuties()]).then(
+    ([client, duties]) => {
+      if (stopped) return client.close();
+      push = client;
+      if (register()) void duties.initFireBase(client, RemoteDataSourceImpl.instance);
+      else client.setAutoInitEnabled(true);
+      duties.configFcmNotification(client, deps);
+    },
+    (error: unknown) => Utils.customPrint(`the push messages could not start ${stackOf(error)}`),
+  );
+  return () => {
+    stopped = true;
+    push?.close();
+  };
+}
+
 /** What the push messages of the tab host act on. */
 function pushDeps(onTabTapped: (index: number) => void, showCard: (model: MultiPlayerChallengeModel) => void): PushDeps {
   return {
@@ -156,7 +180,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
   current.current = index;
   // The start-up duties run once in the tab host's life; its listeners follow its mounting, which
   // a development build does twice.
-  const started = useRef({ advertisement: false, duties: false });
+  const started = useRef({ advertisement: false, duties: false, push: false });
 
   const onTabTapped = useCallback((tab: number) => {
     FirebaseHelper.send(TABS[tab].event);
@@ -179,22 +203,22 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     const sentListTimer = setInterval(() => ChallengeSentList.clear(), SENT_LIST_MS);
     const navigation = new NavigationBloc(SocketBloc.instance);
     const cards = invitationCards(navigator, navigation, challengeBloc);
-    const push = pushClient.create();
     if (!started.current.duties) {
       started.current.duties = true;
       void GameSound.playBackgroundSound();
       void checkUpdate(navigator);
       void checkRedButtonDialog(navigator, RemoteDataSourceImpl.instance);
-      void initFireBase(push, RemoteDataSourceImpl.instance);
-    } else {
-      // The device is registered already; the new client only listens again.
-      push.setAutoInitEnabled(true);
     }
-    configFcmNotification(push, pushDeps(onTabTapped, cards.showOverlayNotif));
+    const registerOnce = (): boolean => {
+      if (started.current.push) return false;
+      started.current.push = true;
+      return true;
+    };
+    const stopPush = startPush(registerOnce, pushDeps(onTabTapped, cards.showOverlayNotif));
     const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), cards.watch(), watchLevelUp(navigator)];
     return () => {
       clearInterval(sentListTimer);
-      push.close();
+      stopPush();
       for (const s of subscriptions) s.unsubscribe();
     };
   }, [navigator, onTabTapped, challengeBloc]);

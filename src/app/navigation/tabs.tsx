@@ -1,17 +1,20 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ChallengeBloc } from '../../challenge';
 import { TabIndex } from '../../core/common/TabIndex';
-import { CustomProgressBar } from '../../core/kit';
+import { loadingSpinner } from '../../core/kit/LoadingPage';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { HomeScreen } from '../../home';
+import { lazyScreen } from '../../platform/lazyScreen';
 import { FriendsScreen, LeaderBoardScreen } from '../../social';
 
 // The practice tab loads with the games.
-const TrainingTab = lazy(() =>
-  import('../../games').then((m) => ({
-    // A new table of games at every drawing of the tabs.
-    default: () => <m.TrainingScreen repository={new m.TrainingRepository()} />,
-  })),
+const TrainingTab = lazyScreen(
+  () =>
+    import('../../games').then(
+      // A new table of games at every drawing of the tabs.
+      (m) => () => <m.TrainingScreen repository={new m.TrainingRepository()} />,
+    ),
+  loadingSpinner,
 );
 
 /** What every tab screen is built with. */
@@ -52,11 +55,7 @@ export const TABS: readonly Tab[] = [
     event: 'nav_training_clicked',
     icon: 'images/navigation/training.svg',
     label: 'تمرین',
-    screen: () => (
-      <Suspense key="training" fallback={<CustomProgressBar />}>
-        <TrainingTab />
-      </Suspense>
-    ),
+    screen: () => <TrainingTab key="training" />,
   },
   {
     index: TabIndex.leaderBoard,

@@ -4,6 +4,7 @@ import { devConsole } from '../../core/common/console';
 import { GradientButton } from '../../core/kit';
 import { GameSound } from '../../core/sound/GameSound';
 import { haptics } from '../../platform/haptics';
+import { ScreenBoundary } from '../../platform/lazyScreen';
 import { AnimationController, OPACITY } from '../../core/kit/motion/AnimationController';
 import { useFadingHost } from '../core/useFadingHost';
 import { gameEntry, practiceSeed, type GameEntry } from '../registry';
@@ -109,9 +110,12 @@ class TrainingWrapperState {
     this.setGameTimer();
   };
 
-  /** A new game screen for one play, with a new seed (none for the gears game). */
+  /**
+   * A new game screen for one play, with a new seed (none for the gears game). Should its code
+   * fail to arrive, the crash view takes its place, and its retry loads the game again.
+   */
   private getGameById(): ReactElement {
-    return this.entry.build(this.onMove, practiceSeed(this.entry));
+    return <ScreenBoundary>{this.entry.build(this.onMove, practiceSeed(this.entry))}</ScreenBoundary>;
   }
 
   private setGameTimer(): void {

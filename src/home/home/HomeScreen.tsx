@@ -7,14 +7,14 @@ import { TabIndex } from '../../core/common/TabIndex';
 import { Utils } from '../../core/common/Utils';
 import { useStream } from '../../core/hooks/useStream';
 import { CustomProgressBar, GradientWidget, HomeUserProgressWithGem } from '../../core/kit';
+import { loadingPage } from '../../core/kit/LoadingPage';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { AdsDialog, ClaimsListScreen } from '../../rewards';
+import { lazyScreen } from '../../platform/lazyScreen';
 import { messenger, useNavigator } from '../../platform/navigator';
-import { CampaignScreen, ShargeMarketScreen } from '../../rewards';
-import { NickNameScreen } from '../nick_name/NickNameScreen';
+import { AdsDialog, CampaignScreen, ClaimsListScreen, ShargeMarketScreen } from '../../rewards';
 import { HomeButtons } from './HomeButtons';
 import { HomeController } from './HomeController';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
@@ -22,6 +22,9 @@ import { HomeUserDetailWithGem } from './HomeUserDetailWithGem';
 import { openRandomChallenge } from './openChallenge';
 import { SocketDisconnectedScreen } from './SocketDisconnectedScreen';
 import './home.css';
+
+// Only a player without a nickname sees it, once.
+const NickNameScreen = lazyScreen(() => import('../nick_name/NickNameScreen').then((m) => m.NickNameScreen), loadingPage);
 
 interface HomeScreenProps {
   challengeBloc: ChallengeBloc;
