@@ -6,3 +6,4 @@ export const AuthPhoneScreenBazaar = lazy(() => import('../home').then((m) => ({
 export const AuthPhoneScreen = lazy(() => import('../home').then((m) => ({ default: m.AuthPhoneScreen })));
 export const IntroScreen = lazy(() => import('../home').then((m) => ({ default: m.IntroScreen })));
 export const NavigationWidget = lazy(() => import('./navigation/NavigationWidget').then((m) => ({ default: m.NavigationWidget })));
+export const ProfileScreen = lazy(() => import('../home').then((m) => ({ default: m.ProfileScreen })));

@@ -1,6 +1,10 @@
-// What the app takes of home, navigation and account: the home tab, the sign-in and intro
-// screens, the dialogs of the tab host's duties and listeners, and the push handlers.
+// What the app takes of home, navigation and account: the home and settings tabs, the profile
+// editor, the sign-in and intro screens, the dialogs of the tab host's duties and listeners, the
+// push handlers and the end of a session.
 export { HomeScreen } from './home/HomeScreen';
+export { SettingsScreen } from './settings/SettingsScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { bindSessionPush, resetSession } from './session/resetSession';
 export { ExitDialog } from './home/ExitDialog';
 export { LevelUpScreen } from './level_up/LevelUpScreen';
 export { checkRedButtonDialog, checkUpdate } from './homeDuties';

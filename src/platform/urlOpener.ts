@@ -1,4 +1,7 @@
-// Opens an address outside the app. Only http(s) addresses are ever opened.
+// Opens an address outside the app: a web address in a new window, or the dialler on a
+// telephone number. Nothing else is ever opened.
+const DIALLER = /^tel:\d+$/;
+
 function isWebAddress(address: string): boolean {
   try {
     const url = new URL(address);
@@ -9,7 +12,10 @@ function isWebAddress(address: string): boolean {
 }
 
 export const urlOpener = {
+  /** True when the address was handed on; only http(s) addresses and "tel:" followed by digits are. */
   open(address: string): boolean {
+    // The dialler takes the address over; the page itself stays where it is.
+    if (DIALLER.test(address)) return window.open(address, '_self') !== null;
     if (!isWebAddress(address)) return false;
     return window.open(address, '_blank', 'noopener') !== null;
   },

@@ -23,5 +23,26 @@ export function FriendRequestsScreen() {
   );
 }
 
+const LazyInviteScreen = lazy(() => import('./invite/InviteScreen').then((m) => ({ default: m.InviteScreen })));
+const LazyInviteDialog = lazy(() => import('./invite/InviteScreen').then((m) => ({ default: m.InviteDialog })));
+
+/** The invitation page that the settings tab pushes. */
+export function InviteScreen() {
+  return (
+    <Suspense fallback={<CustomProgressBar />}>
+      <LazyInviteScreen />
+    </Suspense>
+  );
+}
+
+/** The invitation in a box for a modal dialog, as the claims list shows it. */
+export function InviteDialog() {
+  return (
+    <Suspense fallback={<CustomProgressBar />}>
+      <LazyInviteDialog />
+    </Suspense>
+  );
+}
+
 export { FriendBloc } from './friends/FriendBloc';
 export { User } from './leader_board/User';

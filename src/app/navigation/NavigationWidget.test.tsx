@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChallengeBloc, ChallengeSentList, loadNotificationHandler, SocketBloc } from '../../challenge';
 import { hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { Configs } from '../../core/common/Configs';
@@ -33,7 +33,6 @@ function server(overrides: (r: RecordedRequest) => FakeReply | undefined = () =>
 }
 
 let socket: Awaited<ReturnType<typeof fakeSocketBloc>>;
-let stopConnection: MockInstance<() => void>;
 let push: FakePush;
 
 async function openTabHost(challengeBloc = {} as ChallengeBloc, strict = false) {
@@ -59,7 +58,6 @@ beforeEach(async () => {
   rootOverlay.entries.next([]);
   socket = await fakeSocketBloc();
   vi.spyOn(SocketBloc, 'instance', 'get').mockReturnValue(socket.bloc);
-  stopConnection = vi.spyOn(socket.bloc, 'stopConnection');
   vi.spyOn(GameSound, 'playBackgroundSound').mockResolvedValue();
   vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
 });
@@ -146,6 +144,7 @@ describe('forced sign-in', () => {
     const navigator = await openTabHost();
     localStorage.setItem('jwt', JSON.stringify('old'));
     const replace = vi.spyOn(navigator, 'removeAllAndShow');
+    const endHub = vi.spyOn(SocketBloc, 'reset');
     // A card of the old session floats over the screens.
     act(() => void rootOverlay.insert(<p>old invitation</p>));
     act(() => BaseProfile.unAuthorizedTokenSubject.next(true));
@@ -155,7 +154,9 @@ describe('forced sign-in', () => {
     expect(replace).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(50));
     expect(replace).toHaveBeenCalledOnce();
-    expect(stopConnection).toHaveBeenCalledOnce();
+    // The session ends as a sign-out ends it: the hub client goes, the push channel is unbound.
+    expect(endHub).toHaveBeenCalledOnce();
+    expect([push.closed, push.token]).toEqual([true, null]);
     expect(BaseProfile.instance.latestProfile).toBeNull();
     expect(rootOverlay.entries.value).toEqual([]);
     expect(await screen.findByTestId('AuthPhoneScreen')).toBeInTheDocument();

@@ -19,8 +19,19 @@ import { TabIndex } from '../../core/common/TabIndex';
 import { Utils } from '../../core/common/Utils';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
-import { checkRedButtonDialog, checkUpdate, configFcmNotification, ExitDialog, ForcedSignIn, initFireBase, LevelUpScreen, type PushDeps } from '../../home';
-import { messenger, rootOverlay, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
+import {
+  bindSessionPush,
+  checkRedButtonDialog,
+  checkUpdate,
+  configFcmNotification,
+  ExitDialog,
+  ForcedSignIn,
+  initFireBase,
+  LevelUpScreen,
+  resetSession,
+  type PushDeps,
+} from '../../home';
+import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { useRewardHubOverlays } from '../../rewards';
@@ -41,11 +52,8 @@ function watchUnauthorised(navigator: AppNavigator) {
     if (refused !== true || Configs.isShowingRedDialog) return;
     Configs.isShowingRedDialog = true;
     setTimeout(() => {
-      // The old session ends everywhere: its hub connection, the shared profile and the cards and
-      // notices floating over the screens go with it.
-      SocketBloc.instance.stopConnection();
-      BaseProfile.instance.setProfileInfo(null);
-      rootOverlay.removeAll();
+      // The old session ends everywhere before the sign-in shows.
+      resetSession();
       void navigator.removeAllAndShow(<ForcedSignIn />, { name: 'AuthPhoneScreen' });
       BaseProfile.unAuthorizedTokenSubject.next(false);
     }, FORCED_SIGN_IN_MS);
@@ -177,6 +185,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     const navigation = new NavigationBloc(SocketBloc.instance);
     const cards = invitationCards(navigator, navigation, challengeBloc);
     const push = pushClient.create();
+    const unbindPush = bindSessionPush(push);
     if (!started.current.duties) {
       started.current.duties = true;
       void GameSound.playBackgroundSound();
@@ -191,6 +200,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     const subscriptions = [watchUnauthorised(navigator), watchFriendRequests(navigator), cards.watch(), watchLevelUp(navigator)];
     return () => {
       clearInterval(sentListTimer);
+      unbindPush();
       push.close();
       for (const s of subscriptions) s.unsubscribe();
     };

@@ -3,7 +3,7 @@ import type { ChallengeBloc } from '../../challenge';
 import { TabIndex } from '../../core/common/TabIndex';
 import { CustomProgressBar } from '../../core/kit';
 import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
-import { HomeScreen } from '../../home';
+import { HomeScreen, SettingsScreen } from '../../home';
 import { FriendsScreen } from '../../social';
 
 // The practice tab loads with the games.
@@ -36,7 +36,7 @@ export const TABS: readonly Tab[] = [
     event: 'nav_profile_clicked',
     icon: 'images/navigation/settings.svg',
     label: 'تنظیمات',
-    screen: () => <PlaceholderScreen key="settings" title="تنظیمات" name="SettingsScreen" />,
+    screen: () => <SettingsScreen key="settings" />,
   },
   {
     index: TabIndex.friends,

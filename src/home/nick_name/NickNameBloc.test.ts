@@ -32,6 +32,10 @@ describe('what is sent', () => {
     ['abc', 'abc'],
     ['a'.repeat(20), 'a'.repeat(20)],
     ['a'.repeat(21), 'a'.repeat(19)],
+    // A cut never splits a character: an emoji of two units, or one of several joined.
+    ['a'.repeat(18) + '😀😀', 'a'.repeat(18)],
+    ['a'.repeat(17) + '😀' + 'bb', 'a'.repeat(17) + '😀'],
+    ['a'.repeat(15) + '👩‍👩‍👧' + 'b', 'a'.repeat(15)],
   ])('nickname %j sends %j', async (nickname, expected) => {
     const { bloc, sent, messages, ads } = setup(accepted);
     bloc.changeNickNumberStream(nickname);

@@ -6,6 +6,7 @@ import { Utils } from '../../core/common/Utils';
 import { BaseBooleanModel } from '../../core/profile/BaseBooleanModel';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { ReadError } from '../../core/utility/readers';
+import { cutNickname } from './cutNickname';
 
 export const NickNameMessages = {
   tooShort: 'اسم مستعار نمیتواند کمتر از 3 حرف باشد',
@@ -15,8 +16,6 @@ export const NickNameMessages = {
 } as const;
 
 const MIN_LENGTH = 3;
-const MAX_LENGTH = 20;
-const CUT_LENGTH = 19;
 
 interface NickNameDeps {
   remote: Pick<RemoteDataSource, 'sendNickName'>;
@@ -59,7 +58,7 @@ export class NickNameBloc {
       return;
     }
     void Utils.requestAdsFromServer(false, 'sendNickName');
-    const name = nickname.length <= MAX_LENGTH ? nickname : nickname.slice(0, CUT_LENGTH);
+    const name = cutNickname(nickname);
     const code = this.invitationCode.value;
     try {
       const reply = await this.deps.remote.sendNickName(name, code ? code : null);
