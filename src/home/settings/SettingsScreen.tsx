@@ -7,6 +7,7 @@ import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { useNavigator } from '../../platform/navigator';
+import type { PackageInfo } from '../../platform/packageInfo';
 import { urlOpener } from '../../platform/urlOpener';
 import { InviteScreen } from '../../social';
 import { LogoutDialog } from '../logout/LogoutDialog';
@@ -16,6 +17,11 @@ import { SettingsHeaderWidget, SettingsItem, SettingsSwitchItem } from './subvie
 import './settings.css';
 
 const ACCOUNT_ICON = 'images/settings/Account.svg';
+
+/** The version row: the build number and the version name, once they have been read. */
+export function versionLabel(info: PackageInfo | null): string {
+  return `نسخه: ${info ? `${info.buildNumber},${info.version}` : ''}`;
+}
 
 /** The settings tab: the player's avatar and nickname, the account rows, the switches and the exit. */
 export function SettingsScreen() {
@@ -69,7 +75,6 @@ export function SettingsScreen() {
     );
   }
   const profile = state.profile;
-  const version = info ? `${info.buildNumber},${info.version}` : '';
   return (
     <GradientWidget safeTop>
       <main className="settings-screen" dir="rtl" data-testid="SettingsScreen">
@@ -84,7 +89,7 @@ export function SettingsScreen() {
           </ul>
           <h2 className="settings-heading">تنظیمات</h2>
           <ul className="settings-rows">
-            <SettingsItem label={`نسخه: ${version}`} icon={ACCOUNT_ICON} onTap={() => goToProfile(profile)} />
+            <SettingsItem label={versionLabel(info)} icon={ACCOUNT_ICON} onTap={() => goToProfile(profile)} />
             <SettingsSwitchItem
               label="صدا"
               icon="images/settings/Sound.svg"
