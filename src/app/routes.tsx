@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { RouteNames } from '../core/common/routeNames';
-import { CustomProgressBar } from '../core/kit';
+import { CustomProgressBar } from '../core/kit/CustomProgressBar';
 import { namedRoutes } from '../platform/navigator';
 import { ProfileScreen } from './screens';
 import { SplashScreen } from './SplashScreen';

@@ -2,8 +2,7 @@
 // editor, the sign-in and intro screens, the dialogs of the tab host's duties and listeners, the
 // push handlers and the end of a session.
 export { HomeScreen } from './home/HomeScreen';
-export { SettingsScreen } from './settings/SettingsScreen';
-export { ProfileScreen } from './profile/ProfileScreen';
+export { ProfileScreen, SettingsScreen } from './accountScreens';
 export { bindSessionPush, resetSession } from './session/resetSession';
 export { ExitDialog } from './home/ExitDialog';
 export { LevelUpScreen } from './level_up/LevelUpScreen';

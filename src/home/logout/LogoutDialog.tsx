@@ -6,13 +6,13 @@ import { ExitDialog } from '../home/ExitDialog';
 import { AuthPhoneScreenBazaar } from '../login/AuthPhoneScreens';
 import { resetSession } from '../session/resetSession';
 
-export enum LogoutStatus {
+enum LogoutStatus {
   idle = 'idle',
   successLogout = 'successLogout',
 }
 
 /** The controller of one sign-out dialog. */
-export class LogoutBloc {
+class LogoutBloc {
   readonly status = new BehaviorSubject<LogoutStatus>(LogoutStatus.idle);
 
   confirm(): LogoutStatus {
@@ -22,7 +22,7 @@ export class LogoutBloc {
 }
 
 /** The local sign-out: the session ends, the music pauses, and the app-store phone screen replaces every screen. */
-export function navigateToLoginScreen(navigator: AppNavigator): void {
+function navigateToLoginScreen(navigator: AppNavigator): void {
   resetSession();
   void GameSound.pauseBackgroundSound();
   void navigator.removeAllAndShow(<AuthPhoneScreenBazaar />, { name: 'AuthPhoneScreenBazaar' });

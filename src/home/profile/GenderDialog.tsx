@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-export const GENDERS: ReadonlyArray<[number, string]> = [
+const GENDERS: ReadonlyArray<[number, string]> = [
   [1, 'مرد'],
   [2, 'زن'],
 ];

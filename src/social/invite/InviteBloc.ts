@@ -5,7 +5,7 @@ import { stackOf, Utils } from '../../core/common/Utils';
 import { ReadError } from '../../core/utility/readers';
 import { Invite, type InviteResult } from './Invite';
 
-export type InviteState =
+type InviteState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'result'; readonly result: InviteResult }
   | { readonly kind: 'error'; readonly error: unknown };

@@ -22,7 +22,7 @@ export function useInviteBloc(): InviteBloc {
 }
 
 /** Hands the message and the link to the share sheet, exactly as the server wrote them. */
-export function onTapSendLink(message: string, link: string): void {
+function onTapSendLink(message: string, link: string): void {
   FirebaseHelper.send('profile_invite_friends_sendTo_clicked');
   void shareText(`${message}\r\n${link}`);
 }
