@@ -18,6 +18,7 @@ async function openSettings(page: Page) {
 async function signIn(page: Page, request: APIRequestContext, phone: string, nickname: string) {
   await page.getByLabel('شماره موبایل').fill(phone);
   await page.getByRole('button', { name: 'تائید' }).click();
+  await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
   const { code } = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { code: string };
   await page.getByLabel('کد ارسال شده').fill(code);
   await page.getByRole('button', { name: 'تائید' }).click();

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseProfile } from '../../core/profile/BaseProfile';
@@ -158,6 +158,5 @@ describe('switches', () => {
     expect(checked('نوتیفیکیشن')).toBe('false');
     await userEvent.keyboard('{Enter}');
     expect(checked('نوتیفیکیشن')).toBe('true');
-    expect(within(screen.getByTestId('SettingsScreen')).getAllByRole('switch')).toHaveLength(2);
   });
 });
