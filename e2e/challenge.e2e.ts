@@ -1,6 +1,5 @@
 import { devices, expect, test } from '@playwright/test';
-import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
-import { cardInPlace, mintToken, openSignedIn, uniquePhone } from './helpers';
+import { cardInPlace, inviter, mintToken, openSignedIn, uniquePhone } from './helpers';
 
 test('a bet the server refuses brings the chooser back with a message, and back then leaves the screen', async ({ page }) => {
   const phone = uniquePhone();
@@ -55,24 +54,6 @@ for (const viewport of [
     await expect(page.getByText('سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید')).toBeVisible();
     await context.close();
   });
-}
-
-/** A friend who invites from another device, driven over the hub by the test itself. */
-async function inviter(baseURL: string, token: string) {
-  const events: Array<[string, { challengeId: number }]> = [];
-  const connection: HubConnection = new HubConnectionBuilder()
-    .withUrl(`${baseURL}/hubs/challengehub`, { accessTokenFactory: () => token })
-    .configureLogging({ log: () => undefined })
-    .build();
-  for (const name of ['OnRequestChallengeAccepted', 'OnChallengeRejected', 'ChallengeReady']) {
-    connection.on(name, (card: { challengeId: number }) => events.push([name, card]));
-  }
-  await connection.start();
-  const next = async (name: string) => {
-    await expect.poll(() => events.some(([n]) => n === name)).toBe(true);
-    return events.splice(events.findIndex(([n]) => n === name), 1)[0][1];
-  };
-  return { connection, next };
 }
 
 test('a friend invitation floats as a card: swiped away it is rejected, accepted it opens the friend match', async ({ page, baseURL }) => {

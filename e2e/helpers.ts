@@ -1,3 +1,4 @@
+import { HubConnectionBuilder, type HubConnection } from '@microsoft/signalr';
 import { expect, type APIRequestContext, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 
 let phoneCounter = 0;
@@ -79,4 +80,30 @@ export async function device(browser: Browser, who: Player, options: BrowserCont
   await openSignedIn(page, who.token);
   await expect(page.getByTestId('NavigationWidget')).toBeVisible();
   return page;
+}
+
+/** A friend who invites from another device, driven over the hub by the test itself. */
+export async function inviter(baseURL: string, token: string) {
+  const events: Array<[string, { challengeId: number }]> = [];
+  const connection: HubConnection = new HubConnectionBuilder()
+    .withUrl(`${baseURL}/hubs/challengehub`, { accessTokenFactory: () => token })
+    .configureLogging({ log: () => undefined })
+    .build();
+  for (const name of ['OnRequestChallengeAccepted', 'OnChallengeRejected', 'ChallengeReady']) {
+    connection.on(name, (card: { challengeId: number }) => events.push([name, card]));
+  }
+  await connection.start();
+  const next = async (name: string) => {
+    await expect.poll(() => events.some(([n]) => n === name)).toBe(true);
+    return events.splice(events.findIndex(([n]) => n === name), 1)[0][1];
+  };
+  return { connection, next };
+}
+
+/** Two players who ask each other become friends. */
+export async function makeFriends(request: APIRequestContext, a: { token: string; phone: string }, b: { token: string; phone: string }): Promise<void> {
+  for (const [from, to] of [[a, b], [b, a]]) {
+    const reply = await request.post(`/api/v1/users/friends/requests/${to.phone}`, { headers: { Authorization: `Bearer ${from.token}` } });
+    expect(reply.ok()).toBe(true);
+  }
 }

@@ -95,7 +95,9 @@ test('A finds B by code and B accepts; A imports the address book, shares the in
     await page.getByRole('button', { name: 'جدول امتیازات' }).click();
     await expect(page.getByTestId('own-rank')).toContainText(me);
     const top = page.getByTestId('top-players');
-    await expect(top.getByRole('listitem').filter({ hasText: me })).toHaveCount(1);
-    await expect(top.getByRole('listitem').filter({ hasText: other })).toHaveCount(1);
+    // Other tests' players share the board, so a row is found by its nickname exactly.
+    for (const name of [me, other]) {
+      await expect(top.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) })).toHaveCount(1);
+    }
   }
 });

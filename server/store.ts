@@ -269,6 +269,14 @@ export class Store {
     return account;
   }
 
+  /** Registers a device's push token for a player; a device belongs to one player at a time. */
+  bindPushToken(user: User, pushToken: NonNullable<Account['pushToken']>): void {
+    for (const account of this.accounts.values()) {
+      if (account.pushToken?.token === pushToken.token) account.pushToken = null;
+    }
+    this.account(user).pushToken = pushToken;
+  }
+
   /** Today as YYYY-MM-DD (UTC), the unit of the daily limits. */
   today(): string {
     return new Date(this.now()).toISOString().slice(0, 10);

@@ -133,6 +133,21 @@ describe('the push stream', () => {
     const again = await stream(bearer(standIn.store.openSession(b.user)));
     expect((await again.next())[0]).toMatchObject({ data: { type: 'friend_request' }, held: true });
   });
+
+  it('binds a device token to the player who registered it last, and switches notifications per player', async () => {
+    standIn = await startStandIn();
+    const [a, b] = [standIn.player(), standIn.player()];
+    const device = { token: 'device-1', version: '1', os: 'android' };
+    for (const who of [a, b]) expect((await who.call('POST', 'api/v1/misc/token', device)).status).toBe(200);
+    expect([standIn.store.account(a.user).pushToken, standIn.store.account(b.user).pushToken]).toEqual([null, device]);
+
+    expect((await a.call('POST', 'api/v1/users/notification/status', { enabled: false })).status).toBe(200);
+    expect((await a.call('GET', 'api/v1/users/detail')).body.result.isNotificationEnabled).toBe(false);
+    expect((await b.call('GET', 'api/v1/users/detail')).body.result.isNotificationEnabled).toBe(true);
+    for (const body of [{ enabled: 'false' }, {}, { enabled: null }]) {
+      expect((await a.call('POST', 'api/v1/users/notification/status', body)).body).toMatchObject({ error: expect.any(String) });
+    }
+  });
 });
 
 describe('held messages', () => {

@@ -117,7 +117,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     const version = text(body?.version, 20);
     const os = text(body?.os, 20);
     if (!token || version === null || os === null) return reply.code(400).send(failure('درخواست نامعتبر است'));
-    store.account(currentUser(request)).pushToken = { token, version, os };
+    store.bindPushToken(currentUser(request), { token, version, os });
     return ok(true);
   });
 

@@ -1,8 +1,9 @@
 import { loadingPage, loadingSpinner } from '../core/kit/LoadingPage';
 import { lazyScreen } from '../platform/lazyScreen';
+import type { ProfileScreen as Profile } from './profile/ProfileScreen';
 
-// What the app takes of home, navigation and account: the home tab, the sign-in and intro
-// screens, the dialogs of the tab host's duties and listeners, and the push handlers. The first
+// What the app takes of home, navigation and account: the home and settings tabs, the profile
+// editor, the sign-in and intro screens, the dialogs of the tab host's duties and listeners, and the push handlers. The first
 // screen imports this file, so everything here loads when first needed: a signed-out player
 // downloads the sign-in alone, a signed-in one the home tab and no sign-in.
 
@@ -16,6 +17,14 @@ export const ForcedSignIn = lazyScreen(() => import('./login/ForcedSignIn').then
 export const HomeScreen = lazyScreen(() => import('./home/HomeScreen').then((m) => m.HomeScreen), loadingSpinner);
 export const ExitDialog = lazyScreen(() => import('./home/ExitDialog').then((m) => m.ExitDialog), null);
 export const LevelUpScreen = lazyScreen(() => import('./level_up/LevelUpScreen').then((m) => m.LevelUpScreen), null);
+
+/** The settings tab and the profile editor, opened by name with the profile the store holds. */
+export const SettingsScreen = lazyScreen(() => import('./settings/SettingsScreen').then((m) => m.SettingsScreen), loadingSpinner);
+export const ProfileScreen = lazyScreen<Parameters<typeof Profile>[0]>(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen), loadingPage);
+
+/** The end of a session on this device (`resetSession`), for the forced sign-in of the tab host. */
+export const loadSessionEnd = () => import('./session/resetSession');
+export { bindSessionPush } from './session/sessionPush';
 
 type Duties = typeof import('./homeDuties');
 const duties = (): Promise<Duties> => import('./homeDuties');

@@ -148,4 +148,16 @@ describe('the stream', () => {
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(await createLocalPush({ url: () => '', credentials: async () => null }).getToken()).toBe(token);
   });
+
+  it('a deleted token ends the stream, and the next one is new', async () => {
+    fetch.mockResolvedValue(serverStream().response);
+    start();
+    await flush();
+    const token = await client.getToken();
+    await client.deleteToken();
+    expect((fetch.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+    const next = await client.getToken();
+    expect(next).toMatch(/^[0-9a-f]{48}$/);
+    expect(next).not.toBe(token);
+  });
 });

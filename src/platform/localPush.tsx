@@ -171,6 +171,15 @@ class LocalPush implements PushMessaging {
     }
   }
 
+  async deleteToken(): Promise<void> {
+    this.stop();
+    try {
+      await (await this.store.open()).remove(TOKEN_KEY);
+    } catch {
+      // Without storage no token was kept either.
+    }
+  }
+
   configure(handlers: PushHandlers): void {
     this.handlers = handlers;
   }

@@ -2,7 +2,7 @@
 declare const __APP_VERSION_NAME__: string;
 declare const __APP_BUILD_NUMBER__: string;
 
-interface PackageInfo {
+export interface PackageInfo {
   readonly version: string;
   readonly buildNumber: string;
 }

@@ -36,6 +36,11 @@ export interface PushMessaging {
   /** On: the device registers and starts receiving messages. */
   setAutoInitEnabled(enabled: boolean): void;
   getToken(): Promise<string | null>;
+  /**
+   * Forgets the device's token and stops receiving: what the server had registered under it
+   * reaches this device no more, and the next `getToken` gives a new one.
+   */
+  deleteToken(): Promise<void>;
   /** Replaces the handlers; the latest ones receive every later message. */
   configure(handlers: PushHandlers): void;
   /** Stops receiving and takes this client's notifications away. */

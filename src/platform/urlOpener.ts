@@ -1,4 +1,7 @@
-// Opens an address outside the app. Only http(s) addresses are ever opened.
+// Opens an address outside the app: a web address in a new window, or the dialler on a
+// telephone number. Nothing else is ever opened.
+const DIALLER = /^tel:\d+$/;
+
 function isWebAddress(address: string): boolean {
   try {
     const url = new URL(address);
@@ -11,10 +14,12 @@ function isWebAddress(address: string): boolean {
 export const urlOpener = {
   /**
    * Opens an http(s) address in a browsing context of its own, which gets no handle on the app
-   * and no referrer. Answers whether the address was handed to the browser: with "noopener" the
-   * browser never says whether a window came up.
+   * and no referrer, or hands "tel:" followed by digits to the dialler. Answers whether the
+   * address was handed on: with "noopener" the browser never says whether a window came up.
    */
   open(address: string): boolean {
+    // The dialler takes the address over; the page itself stays where it is.
+    if (DIALLER.test(address)) return window.open(address, '_self') !== null;
     if (!isWebAddress(address)) return false;
     window.open(address, '_blank', 'noopener,noreferrer');
     return true;

@@ -1,4 +1,4 @@
-import { loadingSpinner } from '../core/kit/LoadingPage';
+import { loadingPage, loadingSpinner } from '../core/kit/LoadingPage';
 import { lazyScreen } from '../platform/lazyScreen';
 import type { FriendsScreen as Friends } from './friends/FriendsScreen';
 import type { LeaderBoardScreen as LeaderBoard } from './leader_board/LeaderBoardScreen';
@@ -20,6 +20,12 @@ export const LeaderBoardScreen = lazyScreen<Parameters<typeof LeaderBoard>[0]>(
   () => import('./leader_board/LeaderBoardScreen').then((m) => m.LeaderBoardScreen),
   loadingSpinner,
 );
+
+/** The invitation page that the settings tab pushes. */
+export const InviteScreen = lazyScreen(() => import('./invite/InviteScreen').then((m) => m.InviteScreen), loadingPage);
+
+/** The invitation in a box for a modal dialog, as the claims list shows it. */
+export const InviteDialog = lazyScreen(() => import('./invite/InviteScreen').then((m) => m.InviteDialog), loadingSpinner);
 
 export { FriendBloc } from './friends/FriendBloc';
 export { User } from './leader_board/User';

@@ -18,6 +18,10 @@ export class FakePush implements PushMessaging {
   async getToken(): Promise<string | null> {
     return this.token;
   }
+  async deleteToken(): Promise<void> {
+    this.token = null;
+    this.autoInit = false;
+  }
   configure(handlers: PushHandlers): void {
     this.handlers = handlers;
   }

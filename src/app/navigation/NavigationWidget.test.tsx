@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChallengeBloc, ChallengeSentList, loadNotificationHandler, SocketBloc } from '../../challenge';
 import { hasAdChannelHandler, setAdChannelHandler } from '../../core/ads/adChannelHandlers';
 import { Configs } from '../../core/common/Configs';
@@ -34,7 +34,6 @@ function server(overrides: (r: RecordedRequest) => FakeReply | undefined = () =>
 }
 
 let socket: Awaited<ReturnType<typeof fakeSocketBloc>>;
-let stopConnection: MockInstance<() => void>;
 let push: FakePush;
 
 async function openTabHost(challengeBloc = {} as ChallengeBloc, strict = false) {
@@ -62,7 +61,6 @@ beforeEach(async () => {
   rootOverlay.entries.next([]);
   socket = await fakeSocketBloc();
   vi.spyOn(SocketBloc, 'instance', 'get').mockReturnValue(socket.bloc);
-  stopConnection = vi.spyOn(socket.bloc, 'stopConnection');
   vi.spyOn(GameSound, 'playBackgroundSound').mockResolvedValue();
   vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
 });
@@ -165,6 +163,8 @@ describe('forced sign-in', () => {
     const navigator = await openTabHost();
     localStorage.setItem('jwt', JSON.stringify('old'));
     const replace = vi.spyOn(navigator, 'removeAllAndShow');
+    const endHub = vi.spyOn(SocketBloc, 'reset');
+    const oldProfile = BaseProfile.instance;
     // A card of the old session floats over the screens.
     act(() => void rootOverlay.insert(<p>old invitation</p>));
     act(() => BaseProfile.unAuthorizedTokenSubject.next(true));
@@ -173,9 +173,13 @@ describe('forced sign-in', () => {
     await act(async () => vi.advanceTimersByTime(250));
     expect(replace).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(50));
-    expect(replace).toHaveBeenCalledOnce();
-    expect(stopConnection).toHaveBeenCalledOnce();
-    expect(BaseProfile.instance.latestProfile).toBeNull();
+    // The end of the session loads with its first use, then the sign-in replaces every screen.
+    await act(() => vi.waitFor(() => expect(replace).toHaveBeenCalledOnce()));
+    // The session ends as a sign-out ends it: the hub client goes, the push channel is unbound.
+    expect(endHub).toHaveBeenCalledOnce();
+    expect([push.closed, push.token]).toEqual([true, null]);
+    // The old session's profile store let its profile go (a store made afterwards starts empty).
+    expect(oldProfile.latestProfile).toBeNull();
     expect(rootOverlay.entries.value).toEqual([]);
     expect(await screen.findByTestId('AuthPhoneScreen')).toBeInTheDocument();
     await vi.waitFor(() => expect(localStorage.getItem('jwt')).toBeNull());

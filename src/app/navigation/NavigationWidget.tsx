@@ -19,8 +19,8 @@ import { TabIndex } from '../../core/common/TabIndex';
 import { stackOf, Utils } from '../../core/common/Utils';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
-import { checkRedButtonDialog, checkUpdate, ExitDialog, ForcedSignIn, LevelUpScreen, loadPushDuties, type PushDeps } from '../../home';
-import { messenger, rootOverlay, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
+import { bindSessionPush, checkRedButtonDialog, checkUpdate, ExitDialog, ForcedSignIn, LevelUpScreen, loadPushDuties, loadSessionEnd, type PushDeps } from '../../home';
+import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
 import type { PushMessaging } from '../../platform/push';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
@@ -37,18 +37,22 @@ const FORCED_SIGN_IN_MS = 300;
 const FRIEND_REQUESTS_MS = 1500;
 
 /** Replaces every screen by the operator-edition sign-in, once, unless the home popup is up. */
+// Loaded with the tab host, so a forced sign-in ends the old session before anything else runs.
+const sessionEnd = loadSessionEnd();
+
 function watchUnauthorised(navigator: AppNavigator) {
   return BaseProfile.unAuthorizedTokenSubject.subscribe((refused) => {
     if (refused !== true || Configs.isShowingRedDialog) return;
     Configs.isShowingRedDialog = true;
     setTimeout(() => {
-      // The old session ends everywhere: its hub connection, the shared profile and the cards and
-      // notices floating over the screens go with it.
-      SocketBloc.instance.stopConnection();
-      BaseProfile.instance.setProfileInfo(null);
-      rootOverlay.removeAll();
-      void navigator.removeAllAndShow(<ForcedSignIn />, { name: 'AuthPhoneScreen' });
-      BaseProfile.unAuthorizedTokenSubject.next(false);
+      // The old session ends everywhere before the sign-in shows.
+      void sessionEnd
+        .then((m) => m.resetSession())
+        .catch((error: unknown) => Utils.customPrint(`the session could not be ended ${stackOf(error)}`))
+        .finally(() => {
+          void navigator.removeAllAndShow(<ForcedSignIn />, { name: 'AuthPhoneScreen' });
+          BaseProfile.unAuthorizedTokenSubject.next(false);
+        });
     }, FORCED_SIGN_IN_MS);
   });
 }
@@ -143,10 +147,13 @@ function invitationCards(navigator: AppNavigator, navigationBloc: NavigationBloc
 function startPush(register: () => boolean, deps: PushDeps): () => void {
   let stopped = false;
   let push: PushMessaging | undefined;
+  let unbind = (): void => undefined;
   Promise.all([pushClient.create(), loadPushDuties()]).then(
     ([client, duties]) => {
       if (stopped) return client.close();
       push = client;
+      // The end of the session closes this client and unbinds it from the player.
+      unbind = bindSessionPush(client);
       if (register()) void duties.initFireBase(client, RemoteDataSourceImpl.instance);
       else client.setAutoInitEnabled(true);
       duties.configFcmNotification(client, deps);
@@ -155,6 +162,7 @@ function startPush(register: () => boolean, deps: PushDeps): () => void {
   );
   return () => {
     stopped = true;
+    unbind();
     push?.close();
   };
 }

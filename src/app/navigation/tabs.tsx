@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import type { ChallengeBloc } from '../../challenge';
 import { TabIndex } from '../../core/common/TabIndex';
 import { loadingSpinner } from '../../core/kit/LoadingPage';
-import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
-import { HomeScreen } from '../../home';
+import { HomeScreen, SettingsScreen } from '../../home';
 import { lazyScreen } from '../../platform/lazyScreen';
 import { FriendsScreen, LeaderBoardScreen } from '../../social';
 
@@ -41,7 +40,7 @@ export const TABS: readonly Tab[] = [
     event: 'nav_profile_clicked',
     icon: 'images/navigation/settings.svg',
     label: 'تنظیمات',
-    screen: () => <PlaceholderScreen key="settings" title="تنظیمات" name="SettingsScreen" inTab />,
+    screen: () => <SettingsScreen key="settings" />,
   },
   {
     index: TabIndex.friends,

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../../core/common/Configs';
+import { Utils } from '../../core/common/Utils';
 import { memoryAnalytics } from '../../platform/analytics';
 import { fakeSocketBloc, FakeHub, finalScore, matchRecord, settle } from '../../test/fakeHub';
 import { Bet } from '../models/Bet';
+import { buildHubConnection } from './hubConnection';
+import { SocketBloc } from './SocketBloc';
 import { ChallengeStatus, FriendChallengeRequest, NotificationType, RandomChallengeRequest, RematchStatus, SocketConnectionStatus } from '../models/enums';
+
+// The run's own client builds its connections here.
+vi.mock('./hubConnection', () => ({ buildHubConnection: vi.fn() }));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -251,5 +257,30 @@ describe('idle count', () => {
     activity(bloc, hub());
     await vi.advanceTimersByTimeAsync(50 * TICK);
     expect(hub().stopped).toBe(false);
+  });
+});
+
+describe('the run\'s client', () => {
+  it('reset ends it with its connection and timer; the next use makes a new one that connects afresh', async () => {
+    const made: FakeHub[] = [];
+    vi.mocked(buildHubConnection).mockImplementation(async () => made[made.push(new FakeHub()) - 1]);
+    SocketBloc.reset();
+    const first = SocketBloc.instance;
+    await settle();
+    first.resetIdle();
+    SocketBloc.reset();
+    expect(made[0].stopped).toBe(true);
+    // The old idle timer is gone: nothing is asked for it however long it waits.
+    const ads = vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(ads).not.toHaveBeenCalled();
+    const next = SocketBloc.instance;
+    await settle();
+    expect(next).not.toBe(first);
+    expect(made.map((hub) => hub.started)).toEqual([true, true]);
+    SocketBloc.reset();
+    // Nothing made, nothing to end.
+    SocketBloc.reset();
+    expect(made).toHaveLength(2);
   });
 });

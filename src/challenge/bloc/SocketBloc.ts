@@ -61,6 +61,15 @@ export class SocketBloc {
   static get instance(): SocketBloc {
     return (SocketBloc.single ??= new SocketBloc(defaultDeps));
   }
+  /**
+   * Ends the run's client, when one was made, with its connection and timer; the next use makes
+   * a new one, which connects afresh with the session then stored.
+   */
+  static reset(): void {
+    const single = SocketBloc.single;
+    SocketBloc.single = undefined;
+    single?.dispose();
+  }
 
   /** The current connection; replaced by each `initializeSocket`. */
   connection: HubLink | null = null;

@@ -14,4 +14,18 @@ export class Configs {
   static clickTime = 0;
   static isInChallengeScreen = false;
   static isShowingRedDialog = false;
+  /** The support line the settings tab dials: eleven digits with the area code (a demo number). */
+  static readonly supportPhoneNumber = '02100000000';
+
+  /**
+   * Forgets what the ended session left here. The home-popup flag stays: while it is set it also
+   * keeps a forced sign-in under way from starting twice, and the next sign-in lowers it.
+   */
+  static reset(): void {
+    Configs.currentAdvertisement = null;
+    Configs.vedrakData = null;
+    Configs.currentStatusName = '';
+    Configs.clickTime = 0;
+    Configs.isInChallengeScreen = false;
+  }
 }

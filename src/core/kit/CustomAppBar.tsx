@@ -8,7 +8,8 @@ interface CustomAppBarProps {
   busy?: boolean;
 }
 
-function BackButton({ onBack }: { onBack: () => void }) {
+/** The round back button of the title bars. */
+export function BackButton({ onBack }: { onBack: () => void }) {
   return (
     <button type="button" className="app-bar-button" aria-label="بازگشت" onClick={onBack}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

@@ -1,7 +1,7 @@
 export { CustomProgressBar } from './CustomProgressBar';
 export { GradientWidget } from './GradientWidget';
 export { GradientButton, GradientButtonBlue, CustomButton } from './buttons';
-export { CustomAppBar, AddFriendAppBar } from './CustomAppBar';
+export { CustomAppBar, AddFriendAppBar, BackButton } from './CustomAppBar';
 export { CustomTabBar } from './CustomTabBar';
 export { HomeAvatarWidget } from './HomeAvatarWidget';
 export { NoInternetScreen } from './NoInternetScreen';

@@ -30,8 +30,12 @@ export class BaseProfile {
   static get instance(): BaseProfile {
     return (BaseProfile.single ??= new BaseProfile(RemoteDataSourceImpl.instance));
   }
-  /** Forgets the store; the next use makes a new one, as at the start of a run. */
+  /**
+   * Empties the store and forgets it; the next use makes a new one, as at the start of a run, so
+   * a fetch still on its way for the old store lands in nothing that is drawn.
+   */
   static reset(): void {
+    BaseProfile.single?.setProfileInfo(null);
     BaseProfile.single = undefined;
   }
 

@@ -70,6 +70,11 @@ export class BaseProfileModel {
     return p;
   }
 
+  /** A separate record with the same values, for an edit that must not show before it is saved. */
+  copy(): BaseProfileModel {
+    return Object.assign(new BaseProfileModel(), this);
+  }
+
   /** The body of the profile update; leaves out "ranking", "isCampaignEnabled" and "isMarketEnabled". */
   toJson(): JsonObject {
     return {

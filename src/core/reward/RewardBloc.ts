@@ -35,6 +35,13 @@ export class RewardBloc {
   static get INSTANCE(): RewardBloc {
     return (RewardBloc.single ??= new RewardBloc(RemoteDataSourceImpl.instance));
   }
+  /**
+   * Forgets the hub and its flags; the next use makes a new one, so an answer still on its way
+   * for the ended session raises nothing in the next.
+   */
+  static reset(): void {
+    RewardBloc.single = undefined;
+  }
 
   readonly rewardAnimationSubject = new BehaviorSubject<AdsFinishResult>(AdsFinishResult.none());
   readonly rewardDialogForceSubject = new BehaviorSubject(false);

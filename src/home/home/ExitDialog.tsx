@@ -6,13 +6,15 @@ interface ExitDialogProps {
   onYes: () => void;
   onNo: () => void;
   question: string;
+  radius?: number;
+  testId?: string;
 }
 
 /** The exit confirmation of the home tab. */
-export function ExitDialog({ screenHeight, onYes, onNo, question }: ExitDialogProps) {
+export function ExitDialog({ screenHeight, onYes, onNo, question, radius, testId = 'ExitDialog' }: ExitDialogProps) {
   const color = css(CustomColors.inviteDescription);
   return (
-    <div className="exit-dialog" dir="rtl" style={{ height: screenHeight / 4.5 }} data-testid="ExitDialog">
+    <div className="exit-dialog" dir="rtl" style={{ height: screenHeight / 4.5, borderRadius: radius }} data-testid={testId}>
       <div className="exit-question" style={{ flex: 80, color }}>
         {question}
       </div>

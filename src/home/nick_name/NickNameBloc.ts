@@ -7,6 +7,7 @@ import { BaseBooleanModel } from '../../core/profile/BaseBooleanModel';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { ReadError } from '../../core/utility/readers';
 import { characters } from '../../core/utility/typedText';
+import { cutNickname } from './cutNickname';
 
 export const NickNameMessages = {
   tooShort: 'اسم مستعار نمیتواند کمتر از 3 حرف باشد',
@@ -16,8 +17,6 @@ export const NickNameMessages = {
 } as const;
 
 const MIN_LENGTH = 3;
-const MAX_LENGTH = 20;
-const CUT_LENGTH = 19;
 
 interface NickNameDeps {
   remote: Pick<RemoteDataSource, 'sendNickName'>;
@@ -61,7 +60,7 @@ export class NickNameBloc {
       return;
     }
     void Utils.requestAdsFromServer(false, 'sendNickName');
-    const name = (typed.length <= MAX_LENGTH ? typed : typed.slice(0, CUT_LENGTH)).join('');
+    const name = cutNickname(this.nickname.value ?? '');
     const code = this.invitationCode.value;
     try {
       const reply = await this.deps.remote.sendNickName(name, code ? code : null);

@@ -5,8 +5,8 @@ import { RouteNames } from '../../core/common/routeNames';
 import { Utils } from '../../core/common/Utils';
 import { useEvents } from '../../core/hooks/useStream';
 import { CustomProgressBar } from '../../core/kit';
-import { PlaceholderScreen } from '../../core/kit/PlaceholderScreen';
 import { namedRoutes, useNavigator } from '../../platform/navigator';
+import { InviteDialog } from '../../social';
 import { ClaimResultStatus, type Claim } from './Claim';
 import { ClaimBloc } from './ClaimBloc';
 import { ClaimItem } from './ClaimItem';
@@ -43,7 +43,12 @@ export function ClaimsListScreen() {
 
   const onTapInvite = (): void => {
     FirebaseHelper.send('home_achievment_inviteFriends_clicked');
-    void navigator.showDialog(<PlaceholderScreen title="دعوت از دوستان" name="InviteDialog" />, { name: 'InviteDialog' });
+    void navigator.showDialog(
+      <div className="claims-invite-dialog">
+        <InviteDialog />
+      </div>,
+      { name: 'InviteDialog' },
+    );
   };
 
   const onClaimClick = (claim: Claim): void => {
