@@ -158,7 +158,8 @@ export const firstLoad: Bench = {
     const server = await startStandIn();
     const browser = await launchChromium();
     try {
-      const token = await mintToken(server.url, '09129990000', 'bench');
+      // A player with a Persian nickname, as players are: a Latin one would also fetch the Latin faces.
+      const token = await mintToken(server.url, '09129990000', 'بازیکن');
       const subjects: Subject[] = [
         { url: floor.url, token: null, screens: ['Floor'] },
         { url: server.url, token: null, screens: ['AuthPhoneScreenBazaar'] },

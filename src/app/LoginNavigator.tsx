@@ -2,7 +2,7 @@ import { startTransition, Suspense, useEffect, useState } from 'react';
 import { AuthPhoneScreen, AuthPhoneScreenBazaar, IntroScreen } from '../home';
 import { loginNavigator, MainBloc } from './loginNavigator';
 import { SplashScreen } from './SplashScreen';
-import { SplashBackground } from './SplashBackground';
+import { StartBackground } from './SplashBackground';
 
 /** Chooses the first screen from the stored session and shows it in place. */
 export function LoginNavigator() {
@@ -11,14 +11,14 @@ export function LoginNavigator() {
     const bloc = new MainBloc();
     const s = bloc.navigation.subscribe((value) => {
       performance.mark?.('first-screen-chosen');
-      // As a transition the picture stays until the chosen screen's code is in, and the screen
+      // As a transition the start colours stay until the chosen screen's code is in, and the screen
       // shows the moment it is; otherwise React would hold it back behind the fallback.
       startTransition(() => setChoice(value));
     });
     bloc.checkLoginStatus().catch(() => undefined);
     return () => s.unsubscribe();
   }, []);
-  return <Suspense fallback={<SplashBackground />}>{screenFor(choice)}</Suspense>;
+  return <Suspense fallback={<StartBackground />}>{screenFor(choice)}</Suspense>;
 }
 
 function screenFor(choice: loginNavigator | null) {
@@ -32,6 +32,6 @@ function screenFor(choice: loginNavigator | null) {
     case loginNavigator.SplashScreen:
       return <SplashScreen />;
     default:
-      return <SplashBackground />;
+      return <StartBackground />;
   }
 }
