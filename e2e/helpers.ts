@@ -28,6 +28,25 @@ export async function openSignedIn(page: Page, token: string): Promise<void> {
   await page.goto('/');
 }
 
+/** Once the code screen shows, the code the stand-in "sent" to the phone. */
+export async function sentSmsCode(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
+  const { code } = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { code: string };
+  return code;
+}
+
+/** A new player signs in on the phone screen with the code the stand-in "sent", picks a nickname and lands on home. */
+export async function signIn(page: Page, request: APIRequestContext, phone: string, nickname: string): Promise<void> {
+  await page.getByLabel('شماره موبایل').fill(phone);
+  await page.getByRole('button', { name: 'تائید' }).click();
+  await page.getByLabel('کد ارسال شده').fill(await sentSmsCode(page, request, phone));
+  await page.getByRole('button', { name: 'تائید' }).click();
+  await page.getByLabel('اسم مستعار').fill(nickname);
+  await page.getByRole('button', { name: 'برو بریم' }).click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-nickname')).toHaveText(nickname);
+}
+
 export async function analyticsNames(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__analytics?.names() ?? []);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { uniquePhone } from './helpers';
+import { signIn, uniquePhone } from './helpers';
 
 declare global {
   interface Window {
@@ -30,16 +30,7 @@ test('the app runs under its content security policy with no violation, from sig
       'x-content-type-options': 'nosniff',
     });
 
-    const phone = uniquePhone();
-    await page.getByLabel('شماره موبایل').fill(phone);
-    await page.getByRole('button', { name: 'تائید' }).click();
-    await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
-    const { code } = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { code: string };
-    await page.getByLabel('کد ارسال شده').fill(code);
-    await page.getByRole('button', { name: 'تائید' }).click();
-    await page.getByLabel('اسم مستعار').fill('بازیکن امن');
-    await page.getByRole('button', { name: 'برو بریم' }).click();
-    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await signIn(page, request, uniquePhone(), 'بازیکن امن');
 
     await page.getByRole('button', { name: 'دوستان' }).click();
     await expect(page.getByTestId('FriendsScreen')).toBeVisible();
