@@ -1,16 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mintToken, openSignedIn, uniquePhone } from './helpers';
+import { mintToken, openSignedIn, uniquePhone, watchViolations } from './helpers';
 
 // These screens draw pictures from the server and the app: none of it may break the page's policy.
 let violations: string[] = [];
 test.beforeEach(async ({ page }) => {
-  violations = [];
-  await page.exposeFunction('reportEconomyViolation', (violation: string) => violations.push(violation));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      void (window as unknown as { reportEconomyViolation(v: string): Promise<void> }).reportEconomyViolation(`${e.violatedDirective} blocked ${e.blockedURI.split('?')[0] || 'inline'}`);
-    });
-  });
+  violations = await watchViolations(page);
 });
 test.afterEach(() => expect(violations).toEqual([]));
 

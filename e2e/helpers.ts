@@ -47,6 +47,30 @@ export async function signIn(page: Page, request: APIRequestContext, phone: stri
   await expect(page.getByTestId('home-nickname')).toHaveText(nickname);
 }
 
+declare global {
+  interface Window {
+    reportViolation?: (violation: string) => Promise<void>;
+  }
+}
+
+/**
+ * Collects every content-security-policy violation of the page, and through the console those
+ * of the frames in it. Addresses are kept without their query, which may carry the session token.
+ */
+export async function watchViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (violation: string) => violations.push(violation));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      void window.reportViolation?.(`${e.violatedDirective} blocked ${e.blockedURI.split('?')[0] || 'inline'} in ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (/content security policy/i.test(message.text())) violations.push(message.text().replace(/\?[^\s'"]*/g, ''));
+  });
+  return violations;
+}
+
 export async function analyticsNames(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__analytics?.names() ?? []);
 }
