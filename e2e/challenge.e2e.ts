@@ -1,5 +1,5 @@
 import { devices, expect, test } from '@playwright/test';
-import { cardInPlace, inviter, mintToken, openSignedIn, uniquePhone } from './helpers';
+import { cardInPlace, inviter, makeFriends, mintToken, openSignedIn, uniquePhone } from './helpers';
 
 test('a bet the server refuses brings the chooser back with a message, and back then leaves the screen', async ({ page }) => {
   const phone = uniquePhone();
@@ -60,11 +60,7 @@ test('a friend invitation floats as a card: swiped away it is rejected, accepted
   const [friendPhone, myPhone] = [uniquePhone(), uniquePhone()];
   const friendToken = await mintToken(page.request, friendPhone, 'سارا');
   const myToken = await mintToken(page.request, myPhone, 'بهار');
-  // Two players who ask each other become friends.
-  for (const [token, phone] of [[friendToken, myPhone], [myToken, friendPhone]]) {
-    const reply = await page.request.post(`/api/v1/users/friends/requests/${phone}`, { headers: { Authorization: `Bearer ${token}` } });
-    expect(reply.ok()).toBe(true);
-  }
+  await makeFriends(page.request, { phone: friendPhone, token: friendToken }, { phone: myPhone, token: myToken });
   // Without push messages the invitation reaches this player over the hub alone, as one card.
   await page.request.post('/api/v1/users/notification/status', { headers: { Authorization: `Bearer ${myToken}` }, data: { enabled: false } });
   await openSignedIn(page, myToken);

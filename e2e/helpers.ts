@@ -143,10 +143,25 @@ export async function inviter(baseURL: string, token: string) {
   return { connection, next };
 }
 
+const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+type Someone = Pick<Player, 'phone' | 'token'>;
+
+/** What another player's search page would send: a friend request to this phone. */
+export async function askFriendship(request: APIRequestContext, from: Someone, to: Someone): Promise<void> {
+  const reply = await request.post(`/api/v1/users/friends/requests/${to.phone}`, { headers: auth(from.token) });
+  expect(reply.status()).toBe(200);
+}
+
 /** Two players who ask each other become friends. */
-export async function makeFriends(request: APIRequestContext, a: { token: string; phone: string }, b: { token: string; phone: string }): Promise<void> {
-  for (const [from, to] of [[a, b], [b, a]]) {
-    const reply = await request.post(`/api/v1/users/friends/requests/${to.phone}`, { headers: { Authorization: `Bearer ${from.token}` } });
-    expect(reply.ok()).toBe(true);
-  }
+export async function makeFriends(request: APIRequestContext, a: Someone, b: Someone): Promise<void> {
+  await askFriendship(request, a, b);
+  await askFriendship(request, b, a);
+}
+
+/** A asks, and B accepts from its received requests. */
+export async function befriend(request: APIRequestContext, a: Someone, b: Someone): Promise<void> {
+  await askFriendship(request, a, b);
+  const [first] = (await (await request.get('/api/v1/users/friends/requests', { headers: auth(b.token) })).json()).result as Array<{ id: number }>;
+  expect((await request.post(`/api/v1/users/friends/requests/accept/${first.id}`, { headers: auth(b.token) })).status()).toBe(200);
 }
