@@ -1,11 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { inviter, makeFriends, mintToken, openSignedIn, signIn, uniquePhone } from './helpers';
-
-const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
-
-async function profileOf(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
-  return (await (await request.get('/api/v1/users/detail', { headers: auth(token) })).json()).result;
-}
+import { auth, inviter, makeFriends, mintToken, openSignedIn, profileOf, signIn, uniquePhone } from './helpers';
 
 const pushStreams = async (request: APIRequestContext, phone: string) => (await (await request.get(`/__dev/push?phone=${phone}`)).json()).result.streams;
 

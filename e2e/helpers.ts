@@ -17,6 +17,20 @@ export async function mintToken(request: APIRequestContext, phone = uniquePhone(
   return ((await reply.json()) as { token: string }).token;
 }
 
+/** The header of a call the player's client makes. */
+export const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** The player's profile as the server holds it. */
+export async function profileOf<T = Record<string, unknown>>(request: APIRequestContext, token: string): Promise<T> {
+  const reply = await request.get('/api/v1/users/detail', { headers: auth(token) });
+  return ((await reply.json()) as { result: T }).result;
+}
+
+/** Sets a player's balances on the stand-in. */
+export async function setBalances(request: APIRequestContext, phone: string, balances: { coinCount?: number; gemCount?: number }): Promise<void> {
+  expect((await request.post('/__dev/user', { data: { phone, ...balances } })).ok()).toBe(true);
+}
+
 /** Opens the app as a device that already holds this session token. */
 export async function openSignedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((jwt) => {
@@ -142,8 +156,6 @@ export async function inviter(baseURL: string, token: string) {
   };
   return { connection, next };
 }
-
-const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 type Someone = Pick<Player, 'phone' | 'token'>;
 

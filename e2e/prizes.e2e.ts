@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { analyticsNames, mintToken, openSignedIn, uniquePhone, watchViolations } from './helpers';
+import { analyticsNames, mintToken, openSignedIn, setBalances, uniquePhone, watchViolations } from './helpers';
 
 const START_COINS = 120;
 /** What the stand-in pays for its home offer and for the daily claim. */
@@ -9,7 +9,7 @@ const DAILY_COINS = 100;
 async function newPlayer(request: APIRequestContext): Promise<{ phone: string; token: string }> {
   const phone = uniquePhone();
   const token = await mintToken(request, phone, 'نگار');
-  expect((await request.post('/__dev/user', { data: { phone, coinCount: START_COINS } })).ok()).toBe(true);
+  await setBalances(request, phone, { coinCount: START_COINS });
   return { phone, token };
 }
 
