@@ -49,10 +49,10 @@ beforeEach(async () => {
 
 describe('top-up shop', () => {
   it.each([
-    ['a non-empty errorMessage, even beside a result', { ...shop, errorMessage: 'خطا' }, true],
-    ['an empty errorMessage', { ...shop, errorMessage: '' }, false],
-    ['no errorMessage at all', { result: shop.result }, false],
-  ])('the list with %s: offline view %s', async (_, list, offline) => {
+    ['a non-empty errorMessage, even beside a result', true, { ...shop, errorMessage: 'خطا' }],
+    ['an empty errorMessage', false, { ...shop, errorMessage: '' }],
+    ['no errorMessage at all', false, { result: shop.result }],
+  ])('the list with %s: offline view %s', async (_, offline, list) => {
     server(() => ({ body: {} }), list);
     await open();
     await screen.findByText(offline ? 'تلاش دوباره' : 'بسته a');

@@ -91,10 +91,10 @@ describe.each([
 
 describe('the invitation reply', () => {
   it.each([
-    ['a result', { result: invitation(), error: null }, true],
-    ['no result', { error: null }, false],
-    ['a null result', { result: null }, false],
-  ])('with %s keeps %s', (_, json, kept) => {
+    ['a result', true, { result: invitation(), error: null }],
+    ['no result', false, { error: null }],
+    ['a null result', false, { result: null }],
+  ])('with %s keeps a result: %s', (_, kept, json) => {
     expect(Invite.fromJson(json).result !== null).toBe(kept);
   });
 
