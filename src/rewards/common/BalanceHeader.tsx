@@ -34,6 +34,16 @@ export function BalanceHeader({ coins, gems, onBack }: BalanceHeaderProps) {
   );
 }
 
+/** The exchange's and the shop's ribbon picture, with the screen's title over its band. */
+export function Ribbon({ picture, title, className }: { picture: string; title: string; className?: string }) {
+  return (
+    <div className={`rewards-ribbon${className ? ` ${className}` : ''}`}>
+      <img src={picture} alt="" />
+      <span>{title}</span>
+    </div>
+  );
+}
+
 /** The translucent round back button of the campaign pages, at the right edge. */
 export function CircleBackButton({ onTap }: { onTap: () => void }) {
   return (

@@ -7,7 +7,7 @@ import { CustomProgressBar, GradientWidget } from '../../core/kit';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { FunctionUtil } from '../../core/utility/FunctionUtil';
 import { useNavigator, useRoute, useScreenMessages, useWillPop } from '../../platform/navigator';
-import { BalanceHeader } from '../common/BalanceHeader';
+import { BalanceHeader, Ribbon } from '../common/BalanceHeader';
 import { LoadView } from '../common/loadState';
 import { ExchangeBloc } from './ExchangeBloc';
 import { ExchangeButtonStatus, type ExchangeResult } from './models';
@@ -136,10 +136,7 @@ export function ExchangeScreen() {
           route.pop();
         }}
       />
-      <div className="exchange-banner">
-        <img src="images/ic_zumvel_bank_ribbon.svg" alt="" />
-        <span>تبدیل سکه به الماس</span>
-      </div>
+      <Ribbon picture="images/ic_zumvel_bank_ribbon.svg" title="تبدیل سکه به الماس" />
       <p className="exchange-formula" dir="rtl" data-testid="exchange-formula">
         <span>{'( '}</span>
         <span dir="ltr">{FunctionUtil.showMoney(result.coinToGemRate)}</span>
