@@ -5,7 +5,7 @@ import type { RemoteDataSource } from '../../core/api/RemoteDataSource';
 import { Configs } from '../../core/common/Configs';
 import { stackOf, Utils } from '../../core/common/Utils';
 import { ReadError } from '../../core/utility/readers';
-import { EMPTY, type LoadState } from '../common/loadState';
+import { EMPTY, type LoadState } from '../../core/kit';
 import { AdsButtonState } from './AdsButtonState';
 
 const TICK_MS = 1000;

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { useStream } from '../../core/hooks/useStream';
-import { GradientWidget } from '../../core/kit';
+import { GradientWidget, LoadView } from '../../core/kit';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { CircleBackButton } from '../common/BalanceHeader';
-import { LoadView } from '../common/loadState';
 import { CampaignDetailScreen } from '../campaign_detail/CampaignDetailScreen';
 import { CampaignListBloc } from './CampaignListBloc';
 import { CampaignListItem } from './CampaignListItem';
