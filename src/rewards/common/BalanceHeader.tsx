@@ -43,14 +43,3 @@ export function Ribbon({ picture, title, className }: { picture: string; title: 
     </div>
   );
 }
-
-/** The translucent round back button of the campaign pages, at the right edge. */
-export function CircleBackButton({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className="circle-back" aria-label="بازگشت" onClick={onTap}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path d="M9 5l7 7-7 7" fill="none" stroke="#fff" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
-    </button>
-  );
-}
