@@ -1,30 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { inviter, makeFriends, mintToken, openSignedIn, uniquePhone } from './helpers';
-
-const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
-
-async function profileOf(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
-  return (await (await request.get('/api/v1/users/detail', { headers: auth(token) })).json()).result;
-}
+import { auth, inviter, makeFriends, mintToken, openSignedIn, profileOf, signIn, uniquePhone } from './helpers';
 
 const pushStreams = async (request: APIRequestContext, phone: string) => (await (await request.get(`/__dev/push?phone=${phone}`)).json()).result.streams;
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'تنظیمات', exact: true }).click();
   await expect(page.getByTestId('SettingsScreen')).toBeVisible();
-}
-
-/** A new player signs in on the phone screen with the code the stand-in "sent". */
-async function signIn(page: Page, request: APIRequestContext, phone: string, nickname: string) {
-  await page.getByLabel('شماره موبایل').fill(phone);
-  await page.getByRole('button', { name: 'تائید' }).click();
-  await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
-  const { code } = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { code: string };
-  await page.getByLabel('کد ارسال شده').fill(code);
-  await page.getByRole('button', { name: 'تائید' }).click();
-  await page.getByLabel('اسم مستعار').fill(nickname);
-  await page.getByRole('button', { name: 'برو بریم' }).click();
-  await expect(page.getByTestId('home-nickname')).toHaveText(nickname);
 }
 
 test('a player sets the switches, edits the profile, shares the invitation and signs out; the next player on the device gets nothing of the first', async ({

@@ -1,5 +1,5 @@
 import { devices, expect, test } from '@playwright/test';
-import { cardInPlace, inviter, mintToken, openSignedIn, uniquePhone } from './helpers';
+import { auth, cardInPlace, inviter, makeFriends, mintToken, openSignedIn, setBalances, uniquePhone } from './helpers';
 
 test('a bet the server refuses brings the chooser back with a message, and back then leaves the screen', async ({ page }) => {
   const phone = uniquePhone();
@@ -12,7 +12,7 @@ test('a bet the server refuses brings the chooser back with a message, and back 
   expect([Math.round(first.width), Math.round(first.x + first.width / 2)]).toEqual([Math.round(0.8 * width), Math.round(width / 2)]);
 
   // The coins are spent elsewhere after the list was loaded.
-  await page.request.post('/__dev/user', { data: { phone, coinCount: 0 } });
+  await setBalances(page.request, phone, { coinCount: 0 });
   await page.getByRole('button', { name: 'بزن بریم' }).click();
   await expect(page.getByText('سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید')).toBeVisible();
   await expect(page.getByTestId('bet-coins')).toHaveText('0');
@@ -49,7 +49,7 @@ for (const viewport of [
 
     // Its coins are spent elsewhere meanwhile, so that the server refuses the bet at once and
     // pairs this player with nobody of the other tests: the refusal shows the tap went through.
-    await page.request.post('/__dev/user', { data: { phone, coinCount: 0 } });
+    await setBalances(page.request, phone, { coinCount: 0 });
     await start.tap();
     await expect(page.getByText('سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید')).toBeVisible();
     await context.close();
@@ -60,13 +60,9 @@ test('a friend invitation floats as a card: swiped away it is rejected, accepted
   const [friendPhone, myPhone] = [uniquePhone(), uniquePhone()];
   const friendToken = await mintToken(page.request, friendPhone, 'سارا');
   const myToken = await mintToken(page.request, myPhone, 'بهار');
-  // Two players who ask each other become friends.
-  for (const [token, phone] of [[friendToken, myPhone], [myToken, friendPhone]]) {
-    const reply = await page.request.post(`/api/v1/users/friends/requests/${phone}`, { headers: { Authorization: `Bearer ${token}` } });
-    expect(reply.ok()).toBe(true);
-  }
+  await makeFriends(page.request, { phone: friendPhone, token: friendToken }, { phone: myPhone, token: myToken });
   // Without push messages the invitation reaches this player over the hub alone, as one card.
-  await page.request.post('/api/v1/users/notification/status', { headers: { Authorization: `Bearer ${myToken}` }, data: { enabled: false } });
+  await page.request.post('/api/v1/users/notification/status', { headers: auth(myToken), data: { enabled: false } });
   await openSignedIn(page, myToken);
   await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
   const friend = await inviter(baseURL!, friendToken);

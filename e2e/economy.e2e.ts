@@ -1,16 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { mintToken, openSignedIn, uniquePhone } from './helpers';
+import { mintToken, openSignedIn, profileOf, setBalances, uniquePhone, watchViolations } from './helpers';
 
 // These screens draw pictures from the server and the app: none of it may break the page's policy.
 let violations: string[] = [];
 test.beforeEach(async ({ page }) => {
-  violations = [];
-  await page.exposeFunction('reportEconomyViolation', (violation: string) => violations.push(violation));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      void (window as unknown as { reportEconomyViolation(v: string): Promise<void> }).reportEconomyViolation(`${e.violatedDirective} blocked ${e.blockedURI.split('?')[0] || 'inline'}`);
-    });
-  });
+  violations = await watchViolations(page);
 });
 test.afterEach(() => expect(violations).toEqual([]));
 
@@ -18,11 +12,10 @@ test.afterEach(() => expect(violations).toEqual([]));
 async function player(page: Page, request: APIRequestContext, balances: { coinCount?: number; gemCount?: number }, nickname = 'بازیکن آزمایشی') {
   const phone = uniquePhone();
   const token = await mintToken(request, phone, nickname);
-  expect((await request.post('/__dev/user', { data: { phone, ...balances } })).ok()).toBe(true);
+  await setBalances(request, phone, balances);
   await openSignedIn(page, token);
   await expect(page.getByTestId('home-nickname')).toHaveText(nickname);
-  const profile = async () =>
-    ((await (await request.get('/api/v1/users/detail', { headers: { Authorization: `Bearer ${token}` } })).json()) as { result: { coinCount: number; gemCount: number; imageUrl: string } }).result;
+  const profile = () => profileOf<{ coinCount: number; gemCount: number; imageUrl: string }>(request, token);
   return { phone, profile };
 }
 
@@ -83,7 +76,7 @@ test('a player too poor for the count sees the button off, and the server\'s ref
   await expect(screen.getByText('موجودی کافی نیست')).toBeVisible();
   await screen.getByRole('button', { name: 'کمتر' }).click();
   // Spent on another device while this screen was open.
-  expect((await request.post('/__dev/user', { data: { phone: me.phone, coinCount: 50 } })).ok()).toBe(true);
+  await setBalances(request, me.phone, { coinCount: 50 });
   await screen.getByRole('button', { name: 'تبدیل' }).click();
   await expect(page.getByText('کمبود اعتبار')).toBeVisible();
   await expect(screen).toBeVisible();

@@ -1,19 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { analyticsNames, cardInPlace, device, listening, player, type Player } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { analyticsNames, askFriendship, befriend, cardInPlace, device, listening, player } from './helpers';
 import { playRound, scoreOf } from './players';
-
-/** What another player's search page would send: a friend request to this phone. */
-async function askFriendship(request: APIRequestContext, from: Player, to: Player): Promise<void> {
-  const reply = await request.post(`/api/v1/users/friends/requests/${to.phone}`, { headers: { Authorization: `Bearer ${from.token}` } });
-  expect(reply.status()).toBe(200);
-}
-
-async function befriend(request: APIRequestContext, a: Player, b: Player): Promise<void> {
-  await askFriendship(request, a, b);
-  const auth = { Authorization: `Bearer ${b.token}` };
-  const [first] = (await (await request.get('/api/v1/users/friends/requests', { headers: auth })).json()).result as Array<{ id: number }>;
-  expect((await request.post(`/api/v1/users/friends/requests/accept/${first.id}`, { headers: auth })).status()).toBe(200);
-}
 
 const friendRow = (page: Page, nickname: string) => page.getByTestId('FriendsScreen').getByRole('listitem').filter({ hasText: nickname });
 const requestRow = (page: Page, nickname: string) => page.getByTestId('FriendRequestsScreen').getByRole('listitem').filter({ hasText: nickname });

@@ -17,6 +17,20 @@ export async function mintToken(request: APIRequestContext, phone = uniquePhone(
   return ((await reply.json()) as { token: string }).token;
 }
 
+/** The header of a call the player's client makes. */
+export const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** The player's profile as the server holds it. */
+export async function profileOf<T = Record<string, unknown>>(request: APIRequestContext, token: string): Promise<T> {
+  const reply = await request.get('/api/v1/users/detail', { headers: auth(token) });
+  return ((await reply.json()) as { result: T }).result;
+}
+
+/** Sets a player's balances on the stand-in. */
+export async function setBalances(request: APIRequestContext, phone: string, balances: { coinCount?: number; gemCount?: number }): Promise<void> {
+  expect((await request.post('/__dev/user', { data: { phone, ...balances } })).ok()).toBe(true);
+}
+
 /** Opens the app as a device that already holds this session token. */
 export async function openSignedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((jwt) => {
@@ -26,6 +40,49 @@ export async function openSignedIn(page: Page, token: string): Promise<void> {
     }
   }, token);
   await page.goto('/');
+}
+
+/** Once the code screen shows, the code the stand-in "sent" to the phone. */
+export async function sentSmsCode(page: Page, request: APIRequestContext, phone: string): Promise<string> {
+  await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
+  const { code } = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { code: string };
+  return code;
+}
+
+/** A new player signs in on the phone screen with the code the stand-in "sent", picks a nickname and lands on home. */
+export async function signIn(page: Page, request: APIRequestContext, phone: string, nickname: string): Promise<void> {
+  await page.getByLabel('شماره موبایل').fill(phone);
+  await page.getByRole('button', { name: 'تائید' }).click();
+  await page.getByLabel('کد ارسال شده').fill(await sentSmsCode(page, request, phone));
+  await page.getByRole('button', { name: 'تائید' }).click();
+  await page.getByLabel('اسم مستعار').fill(nickname);
+  await page.getByRole('button', { name: 'برو بریم' }).click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home-nickname')).toHaveText(nickname);
+}
+
+declare global {
+  interface Window {
+    reportViolation?: (violation: string) => Promise<void>;
+  }
+}
+
+/**
+ * Collects every content-security-policy violation of the page, and through the console those
+ * of the frames in it. Addresses are kept without their query, which may carry the session token.
+ */
+export async function watchViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (violation: string) => violations.push(violation));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      void window.reportViolation?.(`${e.violatedDirective} blocked ${e.blockedURI.split('?')[0] || 'inline'} in ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (/content security policy/i.test(message.text())) violations.push(message.text().replace(/\?[^\s'"]*/g, ''));
+  });
+  return violations;
 }
 
 export async function analyticsNames(page: Page): Promise<string[]> {
@@ -100,10 +157,23 @@ export async function inviter(baseURL: string, token: string) {
   return { connection, next };
 }
 
+type Someone = Pick<Player, 'phone' | 'token'>;
+
+/** What another player's search page would send: a friend request to this phone. */
+export async function askFriendship(request: APIRequestContext, from: Someone, to: Someone): Promise<void> {
+  const reply = await request.post(`/api/v1/users/friends/requests/${to.phone}`, { headers: auth(from.token) });
+  expect(reply.status()).toBe(200);
+}
+
 /** Two players who ask each other become friends. */
-export async function makeFriends(request: APIRequestContext, a: { token: string; phone: string }, b: { token: string; phone: string }): Promise<void> {
-  for (const [from, to] of [[a, b], [b, a]]) {
-    const reply = await request.post(`/api/v1/users/friends/requests/${to.phone}`, { headers: { Authorization: `Bearer ${from.token}` } });
-    expect(reply.ok()).toBe(true);
-  }
+export async function makeFriends(request: APIRequestContext, a: Someone, b: Someone): Promise<void> {
+  await askFriendship(request, a, b);
+  await askFriendship(request, b, a);
+}
+
+/** A asks, and B accepts from its received requests. */
+export async function befriend(request: APIRequestContext, a: Someone, b: Someone): Promise<void> {
+  await askFriendship(request, a, b);
+  const [first] = (await (await request.get('/api/v1/users/friends/requests', { headers: auth(b.token) })).json()).result as Array<{ id: number }>;
+  expect((await request.post(`/api/v1/users/friends/requests/accept/${first.id}`, { headers: auth(b.token) })).status()).toBe(200);
 }

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { mintToken, openSignedIn, uniquePhone } from './helpers';
+import { befriend, mintToken, openSignedIn, uniquePhone } from './helpers';
 import { gameOnScreen } from './players';
 
 // The stand-in dies in the middle of a live match. Each test starts a stand-in of its own, on a
@@ -64,11 +64,7 @@ async function randomMatch(a: Device, b: Device): Promise<void> {
 }
 
 async function friendMatch(a: Device, b: Device): Promise<void> {
-  const asked = await a.page.request.post(`/api/v1/users/friends/requests/${b.phone}`, { headers: { Authorization: `Bearer ${a.token}` } });
-  expect(asked.status()).toBe(200);
-  const auth = { Authorization: `Bearer ${b.token}` };
-  const [first] = (await (await b.page.request.get('/api/v1/users/friends/requests', { headers: auth })).json()).result as Array<{ id: number }>;
-  expect((await b.page.request.post(`/api/v1/users/friends/requests/accept/${first.id}`, { headers: auth })).status()).toBe(200);
+  await befriend(a.page.request, a, b);
 
   await a.page.getByRole('button', { name: 'دوستان' }).click();
   const row = a.page.getByTestId('FriendsScreen').getByRole('listitem').filter({ hasText: 'بهار' });

@@ -1,5 +1,5 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { mintToken, openSignedIn, uniquePhone } from './helpers';
+import { mintToken, openSignedIn, profileOf, uniquePhone } from './helpers';
 import { playRound, scoreOf } from './players';
 
 // Two new players on two devices play a live match against the stand-in in real time: the
@@ -21,10 +21,7 @@ async function newDevice(browser: Browser, nickname: string): Promise<Device> {
   return { page, phone, token, nickname };
 }
 
-async function profileOf(device: Device) {
-  const reply = await device.page.request.get('/api/v1/users/detail', { headers: { Authorization: `Bearer ${device.token}` } });
-  return ((await reply.json()) as { result: { coinCount: number; winCount: number; loseCount: number } }).result;
-}
+const recordOf = (device: Device) => profileOf<{ coinCount: number; winCount: number; loseCount: number }>(device.page.request, device.token);
 
 const header = (page: Page, side: 'user-stat' | 'opponent-stat') => page.getByTestId(side).getByTestId('score');
 const bar = (page: Page, testId: string) => ({
@@ -85,8 +82,8 @@ test('two new players play a random match, see each other score and the same res
     await expect(bar(page, 'total-score').theirs).toHaveText(String(3 * theirs));
   }
   // The stand-in paid the stake to the winner and counted the result.
-  expect(await profileOf(a)).toMatchObject({ coinCount: 1050, winCount: 1 });
-  expect(await profileOf(b)).toMatchObject({ coinCount: 950, loseCount: 1 });
+  expect(await recordOf(a)).toMatchObject({ coinCount: 1050, winCount: 1 });
+  expect(await recordOf(b)).toMatchObject({ coinCount: 950, loseCount: 1 });
 
   // A friend request to the opponent from the result.
   await a.page.getByRole('button', { name: 'درخواست دوستی' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { analyticsNames, mintToken, openSignedIn, uniquePhone } from './helpers';
+import { analyticsNames, mintToken, openSignedIn, setBalances, uniquePhone, watchViolations } from './helpers';
 
 const START_COINS = 120;
 /** What the stand-in pays for its home offer and for the daily claim. */
@@ -9,29 +9,12 @@ const DAILY_COINS = 100;
 async function newPlayer(request: APIRequestContext): Promise<{ phone: string; token: string }> {
   const phone = uniquePhone();
   const token = await mintToken(request, phone, 'نگار');
-  expect((await request.post('/__dev/user', { data: { phone, coinCount: START_COINS } })).ok()).toBe(true);
+  await setBalances(request, phone, { coinCount: START_COINS });
   return { phone, token };
 }
 
 async function chooseAd(request: APIRequestContext, phone: string, placement: string, advertisement: unknown): Promise<void> {
   expect((await request.post('/__dev/ads', { data: { phone, placement, advertisement } })).ok()).toBe(true);
-}
-
-/** Collects every content-security-policy violation of the page and of the frames in it. */
-async function watchViolations(page: Page): Promise<string[]> {
-  const violations: string[] = [];
-  await page.exposeFunction('reportViolation', (violation: string) => violations.push(violation));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      void (window as unknown as { reportViolation?: (v: string) => Promise<void> }).reportViolation?.(
-        `${e.violatedDirective} blocked ${e.blockedURI.split('?')[0] || 'inline'}`,
-      );
-    });
-  });
-  page.on('console', (message) => {
-    if (/content security policy/i.test(message.text())) violations.push(message.text().replace(/\?[^\s'"]*/g, ''));
-  });
-  return violations;
 }
 
 async function openPrizes(page: Page) {

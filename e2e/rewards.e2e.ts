@@ -1,10 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { analyticsNames, mintToken, openSignedIn, uniquePhone } from './helpers';
+import { analyticsNames, mintToken, openSignedIn, profileOf, setBalances, uniquePhone } from './helpers';
 
-async function coinCount(request: APIRequestContext, token: string): Promise<number> {
-  const reply = await request.get('/api/v1/users/detail', { headers: { Authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as { result: { coinCount: number } }).result.coinCount;
-}
+const coinCount = async (request: APIRequestContext, token: string) => (await profileOf<{ coinCount: number }>(request, token)).coinCount;
 
 const START_COINS = 120;
 const REWARD = 35;
@@ -14,7 +11,7 @@ async function firstOpenWith(request: APIRequestContext, mediaType: number): Pro
   const phone = uniquePhone();
   const token = await mintToken(request, phone, 'سارا');
   // Below a thousand the header shows the whole count.
-  expect((await request.post('/__dev/user', { data: { phone, coinCount: START_COINS } })).ok()).toBe(true);
+  await setBalances(request, phone, { coinCount: START_COINS });
   const chosen = await request.post('/__dev/ads', {
     data: { phone, placement: 'ad_home_first_open', advertisement: { mediaType, adProvider: 'tapCell', canSkip: false, rewardCoin: REWARD } },
   });

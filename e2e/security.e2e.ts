@@ -1,26 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { uniquePhone } from './helpers';
-
-declare global {
-  interface Window {
-    reportViolation?: (violation: string) => Promise<void>;
-  }
-}
-
-// Addresses are kept without their query, which may carry the session token.
-const withoutQueries = (text: string) => text.replace(/\?[^\s'"]*/g, '');
+import { signIn, uniquePhone, watchViolations } from './helpers';
 
 test('the app runs under its content security policy with no violation, from sign-in to a game and a match search', async ({ page, request }) => {
-  const violations: string[] = [];
-  await page.exposeFunction('reportViolation', (violation: string) => violations.push(violation));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      void window.reportViolation?.(`${e.violatedDirective} blocked ${e.blockedURI.split('?')[0] || 'inline'} in ${e.sourceFile}:${e.lineNumber}`);
-    });
-  });
-  page.on('console', (message) => {
-    if (/content security policy/i.test(message.text())) violations.push(withoutQueries(message.text()));
-  });
+  const violations = await watchViolations(page);
 
   // A violation is reported first: it is often why a later step could not go on.
   try {
@@ -30,16 +12,7 @@ test('the app runs under its content security policy with no violation, from sig
       'x-content-type-options': 'nosniff',
     });
 
-    const phone = uniquePhone();
-    await page.getByLabel('شماره موبایل').fill(phone);
-    await page.getByRole('button', { name: 'تائید' }).click();
-    await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
-    const { code } = (await (await request.get(`/__dev/sms?phone=${phone}`)).json()) as { code: string };
-    await page.getByLabel('کد ارسال شده').fill(code);
-    await page.getByRole('button', { name: 'تائید' }).click();
-    await page.getByLabel('اسم مستعار').fill('بازیکن امن');
-    await page.getByRole('button', { name: 'برو بریم' }).click();
-    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await signIn(page, request, uniquePhone(), 'بازیکن امن');
 
     await page.getByRole('button', { name: 'دوستان' }).click();
     await expect(page.getByTestId('FriendsScreen')).toBeVisible();

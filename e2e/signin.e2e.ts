@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openSignedIn, uniquePhone } from './helpers';
+import { openSignedIn, sentSmsCode, uniquePhone } from './helpers';
 
 test('a new player signs in with a phone and an SMS code, picks a nickname and lands on home', async ({ page, request }) => {
   const phone = uniquePhone();
@@ -8,10 +8,8 @@ test('a new player signs in with a phone and an SMS code, picks a nickname and l
   await phoneInput.fill(phone);
   await page.getByRole('button', { name: 'تائید' }).click();
 
-  await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
+  const code = await sentSmsCode(page, request, phone);
   await expect(page.getByText(phone)).toBeVisible();
-  const sms = await request.get(`/__dev/sms?phone=${phone}`);
-  const { code } = (await sms.json()) as { code: string };
   await page.getByLabel('کد ارسال شده').fill(code);
   await page.getByRole('button', { name: 'تائید' }).click();
 
@@ -36,8 +34,7 @@ test('a phone and a code typed on a Persian keyboard sign in, the phone kept as 
   await expect(phoneInput).toHaveValue('09123456789');
   await page.getByRole('button', { name: 'تائید' }).click();
 
-  await expect(page.getByText('لطفا کد پیامک شده را وارد نمایید')).toBeVisible();
-  const { code } = (await (await request.get('/__dev/sms?phone=09123456789')).json()) as { code: string };
+  const code = await sentSmsCode(page, request, '09123456789');
   await page.getByLabel('کد ارسال شده').pressSequentially(persian(code));
   await page.getByRole('button', { name: 'تائید' }).click();
   await expect(page.getByText('یه اسم واسه خودت انتخاب کن')).toBeVisible();

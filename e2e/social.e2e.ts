@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_BOOK_FREE_NUMBERS } from '../server/demoAddressBook';
-import { cardInPlace, device, listening, player } from './helpers';
+import { cardInPlace, device, listening, player, profileOf } from './helpers';
 import { playRound } from './players';
 
 // Two new players find each other, become friends, play a match and see it on the leader board
@@ -60,7 +60,7 @@ test('A finds B by code and B accepts; A imports the address book, shares the in
   await pageA.getByRole('button', { name: 'دعوت از مخاطبین' }).click();
   await expect(pageA.getByRole('status')).toHaveText('متن کپی شد؛ آن را هر جا می‌خواهید بفرستید');
   const shared = await pageA.evaluate(() => navigator.clipboard.readText());
-  const aCode = (await request.get('/api/v1/users/detail', { headers: { Authorization: `Bearer ${a.token}` } }).then((r) => r.json())).result.invitationCode;
+  const aCode = (await profileOf<{ invitationCode: string }>(request, a.token)).invitationCode;
   expect(shared).toContain('پرستو');
   expect(shared).toContain(aCode);
   expect(shared).not.toMatch(/\{[01]\}/);

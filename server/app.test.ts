@@ -1,14 +1,12 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
-import { connect, type AddressInfo, type Socket } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, contentSecurityPolicy, hasDotSegment } from './app';
-import { areas } from './areas';
-import type { Limits } from './limits';
 import { Store } from './store';
+import { startStandIn, type StandInOptions } from './test/standIn';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());
@@ -132,26 +130,13 @@ describe('development routes', () => {
   });
 });
 
-/** The stand-in over real HTTP, serving a client page; `raw` sends a request exactly as written. */
-async function listening(options: { limits?: Partial<Limits>; dev?: boolean } = {}) {
+/** The stand-in over real HTTP, serving a client page. */
+async function listening(options: Omit<StandInOptions, 'clientRoot'> = {}) {
   const clientRoot = mkdtempSync(join(tmpdir(), 'client-'));
   writeFileSync(join(clientRoot, 'index.html'), '<!doctype html><title>page</title>');
-  const store = new Store();
-  app = await buildServer({ store, areas, clientRoot, dev: options.dev ?? true, limits: options.limits });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const raw = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
-    new Promise<{ status: number; type: string; body: string; headers: Record<string, unknown> }>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body, headers: res.headers }));
-      });
-      req.on('error', reject);
-      req.end();
-    });
-  return { store, port, raw };
+  const standIn = await startStandIn({ ...options, clientRoot });
+  app = standIn.app;
+  return standIn;
 }
 
 /** A socket that writes `text` and collects what comes back until the server closes it. */

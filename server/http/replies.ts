@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 // Reply envelopes: the generic shape {"result", "error", "errorMessage"}.
 export function ok(result: unknown): { result: unknown; error: null; errorMessage: null } {
   return { result, error: null, errorMessage: null };
@@ -14,4 +16,9 @@ export function rawFailure(status: number, statusText: string, errorMessage: str
     `HTTP/1.1 ${status} ${statusText}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
     `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`
   );
+}
+
+/** The address the player reached the stand-in by, which links the player opens must name. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
 }

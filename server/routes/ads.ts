@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { MEDIA, OPTIONAL_OFFER_SPACING_SECONDS } from '../adTable';
 import { AD_OFFER, CLAIMS } from '../catalog';
 import { currentUser } from '../http/auth';
 import { asRecord, decimal, text, wholeNumber } from '../http/input';
-import { failure, ok } from '../http/replies';
+import { failure, ok, originOf } from '../http/replies';
 import type { AdGrant, AdAnswer, Store, User } from '../store';
 import { takeDailyClaim } from './claims';
 
@@ -113,11 +113,6 @@ function answerFor(store: Store, user: User, placement: string): AdAnswer {
   if (store.now() < account.nextOptionalOfferAt) return NO_AD;
   account.nextOptionalOfferAt = store.now() + OPTIONAL_OFFER_SPACING_SECONDS * 1000;
   return own;
-}
-
-/** The address the player reached the stand-in by, as its links outside the app must name it. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 /** A popup's link written as a path of the stand-in ("/..."), made whole on the address it was reached by. */

@@ -72,7 +72,7 @@ describe('the session token', () => {
     ['GET', 'api/v1/users/search/%2E/../detail'],
   ])('refuses %s %s, whose dot segment would reach another endpoint', async (method, path) => {
     const me = standIn.player();
-    expect(await standIn.rawStatus(method, path, me.token)).toBe(400);
+    expect((await standIn.raw(`/${path}`, { authorization: `Bearer ${me.token}` }, method)).status).toBe(400);
   });
 });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { INVITATION } from '../catalog';
 import { currentUser } from '../http/auth';
 import { asRecord, canonicalPhone, decimal, text } from '../http/input';
-import { failure, ok } from '../http/replies';
+import { failure, ok, originOf } from '../http/replies';
 import { FRIEND_REQUEST_TTL_MS, friendRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
 
@@ -24,12 +24,8 @@ export function leaderBoardJson(store: Store, me: User) {
   return { list: store.ranked().slice(0, LEADER_BOARD_SIZE).map((u, i) => rankingRow(i + 1, u)), user: rankingRow(store.rankOf(me), me) };
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 function invitationLink(request: FastifyRequest, user: User): string {
-  return `${origin(request)}/?invite=${encodeURIComponent(user.invitationCode)}`;
+  return `${originOf(request)}/?invite=${encodeURIComponent(user.invitationCode)}`;
 }
 
 /** Friends, friend requests, search, address-book matching, rankings, activity and invitations. */

@@ -1,7 +1,8 @@
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { areas } from '../areas';
+import type { Limits } from '../limits';
 import { Store, type User } from '../store';
 
 export interface Reply {
@@ -9,10 +10,25 @@ export interface Reply {
   body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are read by shape in tests
 }
 
+export interface RawReply {
+  status: number;
+  type: string;
+  body: string;
+  headers: IncomingHttpHeaders;
+}
+
+export interface StandInOptions {
+  /** The development routes; on unless set false. */
+  dev?: boolean;
+  limits?: Partial<Limits>;
+  /** A folder of the built client to serve. */
+  clientRoot?: string;
+}
+
 /** The stand-in with every REST area, listening on a free port, reached over real HTTP. */
-export async function startStandIn() {
+export async function startStandIn(options: StandInOptions = {}) {
   const store = new Store();
-  const app: FastifyInstance = await buildServer({ store, areas, dev: true });
+  const app: FastifyInstance = await buildServer({ store, areas, dev: options.dev ?? true, limits: options.limits, clientRoot: options.clientRoot });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -26,12 +42,14 @@ export async function startStandIn() {
     return { status: response.status, body: text ? JSON.parse(text) : undefined };
   }
 
-  /** Sends the path exactly as written; fetch would resolve "." and ".." segments first. */
-  function rawStatus(method: string, path: string, token: string): Promise<number> {
+  /** Sends the path ("/...") exactly as written, which fetch would tidy first, and reads the whole reply. */
+  function raw(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawReply> {
     return new Promise((resolve, reject) => {
-      const req = httpRequest(`${root}/`, { method, path: `/${path}`, headers: { authorization: `Bearer ${token}` } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
+      const req = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body, headers: res.headers }));
       });
       req.on('error', reject);
       req.end();
@@ -51,5 +69,5 @@ export async function startStandIn() {
     return { user, token, call: (method, path, body, headers) => call(method, path, token, body, headers) };
   }
 
-  return { app, store, root, call, rawStatus, player, close: () => app.close() };
+  return { app, store, port, root, call, raw, player, close: () => app.close() };
 }

@@ -161,11 +161,11 @@ describe('bets', () => {
 });
 
 describe('friend request to the opponent', () => {
-  it.each<[string, () => Promise<BaseHttpResponse>, boolean]>([
-    ['200', async () => new BaseHttpResponse({ result: true }, 200), true],
-    ['201', async () => new BaseHttpResponse({ result: true }, 201), false],
-    ['a failed request', async () => Promise.reject(new Error('offline')), false],
-  ])('answered %s gives %s, after asking for its placement', async (_, reply, expected) => {
+  it.each<[string, boolean, () => Promise<BaseHttpResponse>]>([
+    ['200', true, async () => new BaseHttpResponse({ result: true }, 200)],
+    ['201', false, async () => new BaseHttpResponse({ result: true }, 201)],
+    ['a failed request', false, async () => Promise.reject(new Error('offline'))],
+  ])('answered %s gives %s, after asking for its placement', async (_, expected, reply) => {
     const placements = vi.spyOn(Utils, 'requestAdsFromServer');
     const { bloc, remote } = await setup();
     remote.addFriend.mockImplementationOnce(reply);

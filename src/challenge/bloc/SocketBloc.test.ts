@@ -101,20 +101,20 @@ describe('connection', () => {
 });
 
 describe('server events', () => {
-  it.each<[string, unknown[], Array<[string, unknown]>]>([
-    ['InvalidBet', [], [['status', 'InvalidBet']]],
-    ['ChallengeReady', [matchRecord()], [['status', 'Ready']]],
-    ['ChallengeReady', [matchRecord({ games: [] })], []],
-    ['RematchRejected', [], [['rematch', 'receivedRematchRejected']]],
-    ['RematchAccepted', [], [['rematch', 'receivedRematchAccepted'], ['status', 'Connecting']]],
-    ['RematchRequested', [], [['rematch', 'receivedRematchRequest']]],
-    ['OnRequestChallenge', [invitation], [['invitation', NotificationType.requestChallenge]]],
-    ['OnRequestChallengeAccepted', [invitation], [['invitation', NotificationType.requestChallengeAccepted]]],
-    ['ChallengeRequestReminder', [invitation], [['invitation', NotificationType.requestChallengeReminder]]],
-    ['OnChallengeRejected', [invitation], [['invitation', NotificationType.challengeRejected]]],
-    ['OnChallengeCanceled', [invitation], [['invitation', NotificationType.challengeCanceled]]],
-    ['OnRequestChallenge', [{ ...invitation, challengeId: '5' }], []],
-  ])('%s %j publishes %j', async (event, args, expected) => {
+  it.each<[string, string, Array<[string, unknown]>, unknown[]]>([
+    ['InvalidBet', 'no arguments', [['status', 'InvalidBet']], []],
+    ['ChallengeReady', 'a match record', [['status', 'Ready']], [matchRecord()]],
+    ['ChallengeReady', 'a match record without games', [], [matchRecord({ games: [] })]],
+    ['RematchRejected', 'no arguments', [['rematch', 'receivedRematchRejected']], []],
+    ['RematchAccepted', 'no arguments', [['rematch', 'receivedRematchAccepted'], ['status', 'Connecting']], []],
+    ['RematchRequested', 'no arguments', [['rematch', 'receivedRematchRequest']], []],
+    ['OnRequestChallenge', 'a card', [['invitation', NotificationType.requestChallenge]], [invitation]],
+    ['OnRequestChallengeAccepted', 'a card', [['invitation', NotificationType.requestChallengeAccepted]], [invitation]],
+    ['ChallengeRequestReminder', 'a card', [['invitation', NotificationType.requestChallengeReminder]], [invitation]],
+    ['OnChallengeRejected', 'a card', [['invitation', NotificationType.challengeRejected]], [invitation]],
+    ['OnChallengeCanceled', 'a card', [['invitation', NotificationType.challengeCanceled]], [invitation]],
+    ['OnRequestChallenge', 'a card whose id is a text', [], [{ ...invitation, challengeId: '5' }]],
+  ])('%s with %s publishes %j', async (event, _, expected, args) => {
     const { bloc, hub } = await fakeSocketBloc();
     const seen = record(bloc);
     hub().emit(event, ...args);

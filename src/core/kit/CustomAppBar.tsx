@@ -8,10 +8,10 @@ interface CustomAppBarProps {
   busy?: boolean;
 }
 
-/** The round back button of the title bars. */
-export function BackButton({ onBack }: { onBack: () => void }) {
+/** The round back button of the title bars; `className` places it elsewhere. */
+export function BackButton({ onBack, className }: { onBack: () => void; className?: string }) {
   return (
-    <button type="button" className="app-bar-button" aria-label="بازگشت" onClick={onBack}>
+    <button type="button" className={`app-bar-button${className ? ` ${className}` : ''}`} aria-label="بازگشت" onClick={onBack}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path d="M9 5l7 7-7 7" fill="none" stroke="#fff" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
       </svg>

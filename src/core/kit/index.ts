@@ -5,6 +5,7 @@ export { CustomAppBar, AddFriendAppBar, BackButton } from './CustomAppBar';
 export { CustomTabBar } from './CustomTabBar';
 export { HomeAvatarWidget } from './HomeAvatarWidget';
 export { NoInternetScreen } from './NoInternetScreen';
+export { EMPTY, LoadView, type LoadState } from './LoadView';
 export { IntroGameBackGround, GameBackGroundSetting } from './GameBackGround';
 export { HomeButton, MyHomeButton, FriendChallengeButton, FriendListButton, AddContactButton } from './pills';
 export { HomeUserProgressWithGem } from './HomeUserProgressWithGem';

@@ -17,7 +17,7 @@ export function HomeHeaderWidget() {
   };
   return (
     <div className="home-header" dir="rtl">
-      <div className="home-header-box coins">
+      <div className="balance-pill coins">
         <img src="images/ic_coins_icon.svg" alt="" />
         <FitText testId="coin-count" dir="ltr">
           {FunctionUtil.showCoin(profile?.coinCount ?? 0)}
@@ -26,7 +26,7 @@ export function HomeHeaderWidget() {
       <button type="button" className="home-exchange" aria-label="تبدیل سکه" onClick={onExchangeTapped}>
         <img src="images/home/exchange_ic.svg" alt="" />
       </button>
-      <div className="home-header-box gems">
+      <div className="balance-pill gems">
         <span />
         <FitText testId="gem-count" dir="ltr">
           {FunctionUtil.showMoney(profile?.gemCount ?? 0)}

@@ -46,7 +46,7 @@ describe('the checks, in their order', () => {
     ['a cleared e-mail', { email: '' }, ProfileMessages.emailEmpty],
     ['an e-mail without "@"', { email: 'sara.example.ir' }, ProfileMessages.emailInvalid],
     ['an e-mail of one letter and "@"', { email: 's@' }, null],
-  ])('%s: %s', (_, fields, message) => {
+  ])('%s', (_, fields, message) => {
     expect(profileRefusal(record(fields))).toBe(message);
   });
 });

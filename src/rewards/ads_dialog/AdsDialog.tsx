@@ -120,8 +120,8 @@ export function AdsDialog() {
         <GradientButtonBlue label="تلاش دوباره" onClick={() => void bloc.getAdsInfoFromServer(PLACEMENT)} />
       </div>
     );
-  } else if (answer.kind === 'answer') {
-    const ad = answer.advertisement;
+  } else if (answer.kind === 'value') {
+    const ad = answer.value.advertisement;
     content = (
       <div className="ads-dialog-success">
         <div className="ads-dialog-close">

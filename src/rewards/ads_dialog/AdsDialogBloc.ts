@@ -5,18 +5,17 @@ import type { RemoteDataSource } from '../../core/api/RemoteDataSource';
 import { Configs } from '../../core/common/Configs';
 import { stackOf, Utils } from '../../core/common/Utils';
 import { ReadError } from '../../core/utility/readers';
+import { EMPTY, type LoadState } from '../../core/kit';
 import { AdsButtonState } from './AdsButtonState';
 
 const TICK_MS = 1000;
 const DAY_S = 86_400;
 
-/** The dialog's answer: nothing yet (also while a fetch runs), the advertisement, or the failure. */
-type AdsAnswerState =
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'answer'; readonly answer: CheckAdsResult; readonly advertisement: Advertisement }
-  | { readonly kind: 'error'; readonly error: unknown };
-
-const EMPTY: AdsAnswerState = { kind: 'empty' };
+/** The placement's answer, with the advertisement it was checked to hold. */
+interface AdsAnswer {
+  readonly answer: CheckAdsResult;
+  readonly advertisement: Advertisement;
+}
 
 /** Hours, minutes and seconds of a count, days dropped, without leading zeros: 309 s is 0:5:9. */
 function countdownText(seconds: number): string {
@@ -31,7 +30,8 @@ function countdownText(seconds: number): string {
  * the moment the next advertisement may be watched, which keeps the watch button waiting.
  */
 export class AdsDialogBloc {
-  readonly checkAdsStream = new BehaviorSubject<AdsAnswerState>(EMPTY);
+  /** Empty also while a fetch runs. */
+  readonly checkAdsStream = new BehaviorSubject<LoadState<AdsAnswer>>(EMPTY);
   /** The countdown text, null before the first tick. */
   readonly timerStream = new BehaviorSubject<string | null>(null);
   readonly buttonStream = new BehaviorSubject<AdsButtonState>(AdsButtonState.disable);
@@ -55,7 +55,7 @@ export class AdsDialogBloc {
       if (!answer.result) throw new ReadError('the advertisement answer has no "result"');
       if (life !== this.life) return;
       Configs.currentAdvertisement = answer.result;
-      this.checkAdsStream.next({ kind: 'answer', answer, advertisement: answer.result });
+      this.checkAdsStream.next({ kind: 'value', value: { answer, advertisement: answer.result } });
       this.calculateDate(answer.result.countdownToNextAdInSeconds ?? 0);
     } catch (error) {
       Utils.customPrint(`error in getting the advertisement of the dialog ${String(error)} ${stackOf(error)}`);

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { memoryAnalytics } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
+import { openScreen } from '../../test/openScreen';
 import { fakeIntersection } from '../../test/fakeIntersection';
 import { AvatarScreen } from './AvatarScreen';
 
@@ -28,14 +28,7 @@ function server(avatarList: unknown[], answer: (r: RecordedRequest) => FakeReply
   });
 }
 
-async function open() {
-  const navigator = new AppNavigator();
-  render(<NavigatorView navigator={navigator} />);
-  await act(async () => {
-    void navigator.push(<AvatarScreen />, { name: 'AvatarScreen' });
-  });
-  return navigator;
-}
+const open = () => openScreen(<AvatarScreen />, 'AvatarScreen');
 
 const row = (id: string) => screen.getByTestId(`avatar-${id}`);
 const titlePicture = () => document.querySelector('.avatar-title .home-avatar-picture')?.getAttribute('src');

@@ -3,7 +3,7 @@ import type { RemoteDataSource } from '../../core/api/RemoteDataSource';
 import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { devConsole } from '../../core/common/console';
 import { stackOf, Utils } from '../../core/common/Utils';
-import { EMPTY, type LoadState } from '../common/loadState';
+import { EMPTY, type LoadState } from '../../core/kit';
 import { Campaign } from './models';
 
 interface CampaignListDeps {

@@ -1,12 +1,13 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { memoryAnalytics } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { AppNavigator, NavigatorView } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { detailBody } from '../../test/campaignData';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
+import { openScreen } from '../../test/openScreen';
 import { CampaignDetailScreen } from '../campaign_detail/CampaignDetailScreen';
 import { CampaignScreen } from './CampaignScreen';
 
@@ -26,15 +27,6 @@ function server(answer: (r: RecordedRequest) => FakeReply | undefined = () => un
   });
 }
 
-async function open(element: React.ReactNode) {
-  const navigator = new AppNavigator();
-  render(<NavigatorView navigator={navigator} />);
-  await act(async () => {
-    void navigator.push(element);
-  });
-  return navigator;
-}
-
 const card = (title: string) => screen.getByText(title).closest('button')!;
 
 beforeEach(async () => {
@@ -47,7 +39,7 @@ afterEach(() => vi.useRealTimers());
 describe('campaign list', () => {
   it('a disabled card is grey, logs its place in the list and opens nothing; an enabled one opens its page', async () => {
     const http = server();
-    const navigator = await open(<CampaignScreen />);
+    const navigator = await openScreen(<CampaignScreen />);
     expect(await screen.findByText('جشنواره‌ها')).toBeInTheDocument();
     expect(memoryAnalytics.names()).toContain('home_event_clicked');
     expect(within(card('پاییزه')).getByText('پاییزه')).toHaveStyle({ background: css(0xff9e9e9e) });
@@ -64,7 +56,7 @@ describe('campaign list', () => {
 
   it('no events shows only its text, without title or back button', async () => {
     server((r) => (r.url.includes('geteventslist') ? { body: { eventPageTitle: 'عنوان', events: [] } } : undefined));
-    await open(<CampaignScreen />);
+    await openScreen(<CampaignScreen />);
     expect(await screen.findByText('فعلا جشنواره فعالی وجود ندارد')).toBeInTheDocument();
     expect(screen.queryByText('عنوان')).toBeNull();
     expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
@@ -73,7 +65,7 @@ describe('campaign list', () => {
   it('a failed load shows the offline view; its retry loads again', async () => {
     let failing = true;
     const http = server((r) => (r.url.includes('geteventslist') && failing ? { status: 500, body: {} } : undefined));
-    await open(<CampaignScreen />);
+    await openScreen(<CampaignScreen />);
     const retry = await screen.findByRole('button', { name: 'تلاش دوباره' });
     failing = false;
     await act(async () => retry.click());
@@ -85,7 +77,7 @@ describe('campaign list', () => {
 describe('campaign page', () => {
   it('shows its countdown, awards, description, the own row highlighted and the ranking in order', async () => {
     server();
-    await open(<CampaignDetailScreen id={1} />);
+    await openScreen(<CampaignDetailScreen id={1} />);
     expect(await screen.findByRole('timer')).toHaveTextContent('1روز1ساعت1دقیقه1ثانیه');
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('countdown-ثانیه')).toHaveTextContent('0');
@@ -97,7 +89,7 @@ describe('campaign page', () => {
 
   it('an ended campaign shows no countdown but its awards and ranking', async () => {
     server((r) => (r.url.includes('GetEventDetail') ? { body: detailBody({ isExpired: true, secondsUntilEvent: 0 }) } : undefined));
-    await open(<CampaignDetailScreen id={3} />);
+    await openScreen(<CampaignDetailScreen id={3} />);
     expect(await screen.findByTestId('campaign-awards')).toBeInTheDocument();
     expect(screen.getByTestId('campaign-description')).toHaveTextContent('بیشترین تجربه رو جمع کن');
     expect(screen.queryByRole('timer')).toBeNull();
@@ -110,7 +102,7 @@ describe('campaign page', () => {
     ['any other pop', async (navigator: AppNavigator) => void navigator.pop()],
   ])('closed by %s, the page leaves no timer running and asks for its closing placement', async (_, close: (navigator: AppNavigator) => Promise<void>) => {
     const http = server();
-    const navigator = await open(<CampaignScreen />);
+    const navigator = await openScreen(<CampaignScreen />);
     await screen.findByText('هفتگی');
     await act(async () => card('هفتگی').click());
     await screen.findByRole('timer');

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { useStream } from '../../core/hooks/useStream';
-import { GradientWidget } from '../../core/kit';
+import { BackButton, GradientWidget, LoadView } from '../../core/kit';
 import { useNavigator, useRoute } from '../../platform/navigator';
-import { CircleBackButton } from '../common/BalanceHeader';
-import { LoadView } from '../common/loadState';
 import { CampaignDetailScreen } from '../campaign_detail/CampaignDetailScreen';
 import { CampaignListBloc } from './CampaignListBloc';
 import { CampaignListItem } from './CampaignListItem';
@@ -31,7 +29,7 @@ export function CampaignScreen() {
     if (campaign.events.length === 0) return <p className="rewards-empty campaign-none">فعلا جشنواره فعالی وجود ندارد</p>;
     return (
       <>
-        <CircleBackButton onTap={() => route.pop()} />
+        <BackButton onBack={() => route.pop()} className="circle-back" />
         <h1 className="campaign-page-title">{campaign.eventPageTitle}</h1>
         <ul className="rewards-scroll campaign-list">
           {campaign.events.map((event, i) => (

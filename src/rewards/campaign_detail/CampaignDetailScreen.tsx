@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { Utils } from '../../core/common/Utils';
 import { useStream } from '../../core/hooks/useStream';
-import { GradientWidget } from '../../core/kit';
+import { BackButton, GradientWidget, LoadView } from '../../core/kit';
 import type { User } from '../../social';
 import { useRoute } from '../../platform/navigator';
-import { CircleBackButton } from '../common/BalanceHeader';
-import { LoadView } from '../common/loadState';
 import { FadeInPicture } from '../common/FadeInPicture';
 import { CampaignDetailBloc } from './CampaignDetailBloc';
 import type { CampaignDetail } from './models';
@@ -87,7 +85,7 @@ export function CampaignDetailScreen({ id }: { id: number }) {
   const leaderColor = css(CustomColors.leaderBoardColor);
   const getCampaignDetailWidget = (detail: CampaignDetail) => (
     <>
-      <CircleBackButton onTap={onTapBack} />
+      <BackButton onBack={onTapBack} className="circle-back" />
       <div className="rewards-scroll campaign-detail-list">
         <CampaignDetailImageItem imageUrl={detail.imageUrl} title={detail.title} />
         {!detail.isExpired && <Countdown bloc={bloc} />}

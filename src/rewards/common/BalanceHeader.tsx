@@ -34,13 +34,12 @@ export function BalanceHeader({ coins, gems, onBack }: BalanceHeaderProps) {
   );
 }
 
-/** The translucent round back button of the campaign pages, at the right edge. */
-export function CircleBackButton({ onTap }: { onTap: () => void }) {
+/** The exchange's and the shop's ribbon picture, with the screen's title over its band. */
+export function Ribbon({ picture, title, className }: { picture: string; title: string; className?: string }) {
   return (
-    <button type="button" className="circle-back" aria-label="بازگشت" onClick={onTap}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path d="M9 5l7 7-7 7" fill="none" stroke="#fff" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
-    </button>
+    <div className={`rewards-ribbon${className ? ` ${className}` : ''}`}>
+      <img src={picture} alt="" />
+      <span>{title}</span>
+    </div>
   );
 }

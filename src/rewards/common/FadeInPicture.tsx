@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import './common.css';
 
 // Inline, so that the address is taken from the page's, as the other pictures are.
 const PLACEHOLDER = { backgroundImage: 'url("images/campaign_place_holder.png")' };

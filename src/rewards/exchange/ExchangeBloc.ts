@@ -4,7 +4,7 @@ import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { Strs } from '../../core/common/Strs';
 import { stackOf, Utils } from '../../core/common/Utils';
-import { EMPTY, type LoadState } from '../common/loadState';
+import { EMPTY, type LoadState } from '../../core/kit';
 import { ExchangeButtonStatus, ExchangeScreenModel, PurchaseModel, purchaseStatus, type ExchangeResult } from './models';
 
 /** The message of each refusal; none for a success. */

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { memoryAnalytics } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { fakeHttp } from '../../test/fakeHttp';
+import { openScreen } from '../../test/openScreen';
 import { ExchangeScreen } from './ExchangeScreen';
 
 function server(exchange: unknown, coinCount = 1000) {
@@ -17,11 +17,7 @@ function server(exchange: unknown, coinCount = 1000) {
 }
 
 async function open() {
-  const navigator = new AppNavigator();
-  render(<NavigatorView navigator={navigator} />);
-  await act(async () => {
-    void navigator.push(<ExchangeScreen />, { name: 'ExchangeScreen' });
-  });
+  const navigator = await openScreen(<ExchangeScreen />, 'ExchangeScreen');
   await screen.findByTestId('exchange-formula');
   return navigator;
 }

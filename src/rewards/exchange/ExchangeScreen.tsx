@@ -3,12 +3,11 @@ import { css, CustomColors } from '../../core/colors/CustomColors';
 import { devConsole } from '../../core/common/console';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { useEvents, useStream } from '../../core/hooks/useStream';
-import { CustomProgressBar, GradientWidget } from '../../core/kit';
+import { CustomProgressBar, GradientWidget, LoadView } from '../../core/kit';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { FunctionUtil } from '../../core/utility/FunctionUtil';
 import { useNavigator, useRoute, useScreenMessages, useWillPop } from '../../platform/navigator';
-import { BalanceHeader } from '../common/BalanceHeader';
-import { LoadView } from '../common/loadState';
+import { BalanceHeader, Ribbon } from '../common/BalanceHeader';
 import { ExchangeBloc } from './ExchangeBloc';
 import { ExchangeButtonStatus, type ExchangeResult } from './models';
 import './exchange.css';
@@ -136,10 +135,7 @@ export function ExchangeScreen() {
           route.pop();
         }}
       />
-      <div className="exchange-banner">
-        <img src="images/ic_zumvel_bank_ribbon.svg" alt="" />
-        <span>تبدیل سکه به الماس</span>
-      </div>
+      <Ribbon picture="images/ic_zumvel_bank_ribbon.svg" title="تبدیل سکه به الماس" />
       <p className="exchange-formula" dir="rtl" data-testid="exchange-formula">
         <span>{'( '}</span>
         <span dir="ltr">{FunctionUtil.showMoney(result.coinToGemRate)}</span>

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { memoryAnalytics } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
+import { openScreen } from '../../test/openScreen';
 import { ITEM_DISABLED, ShargeMarketScreen } from './ShargeMarketScreen';
 
 const item = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -29,14 +29,7 @@ function server(purchase: (r: RecordedRequest) => FakeReply | Promise<FakeReply>
   });
 }
 
-async function open() {
-  const navigator = new AppNavigator();
-  render(<NavigatorView navigator={navigator} />);
-  await act(async () => {
-    void navigator.push(<ShargeMarketScreen />, { name: 'ShargeMarketScreen' });
-  });
-  return navigator;
-}
+const open = () => openScreen(<ShargeMarketScreen />, 'ShargeMarketScreen');
 
 const buyButton = (id: string) => within(screen.getByTestId(`item-${id}`)).getByRole('button');
 const purchases = (http: ReturnType<typeof server>) => http.requests.filter((r) => r.url.includes('PurchaseMarketItem'));
@@ -49,10 +42,10 @@ beforeEach(async () => {
 
 describe('top-up shop', () => {
   it.each([
-    ['a non-empty errorMessage, even beside a result', { ...shop, errorMessage: 'خطا' }, true],
-    ['an empty errorMessage', { ...shop, errorMessage: '' }, false],
-    ['no errorMessage at all', { result: shop.result }, false],
-  ])('the list with %s: offline view %s', async (_, list, offline) => {
+    ['a non-empty errorMessage, even beside a result', true, { ...shop, errorMessage: 'خطا' }],
+    ['an empty errorMessage', false, { ...shop, errorMessage: '' }],
+    ['no errorMessage at all', false, { result: shop.result }],
+  ])('the list with %s: offline view %s', async (_, offline, list) => {
     server(() => ({ body: {} }), list);
     await open();
     await screen.findByText(offline ? 'تلاش دوباره' : 'بسته a');

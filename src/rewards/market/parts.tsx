@@ -1,4 +1,5 @@
 import { FunctionUtil } from '../../core/utility/FunctionUtil';
+import { Ribbon } from '../common/BalanceHeader';
 import type { SharjeProductModel } from './models';
 
 /** The price over its background picture, with the currency's picture. */
@@ -13,12 +14,7 @@ export function PriceFace({ item }: { item: SharjeProductModel }) {
 }
 
 export function SharjeTitleWidget() {
-  return (
-    <div className="sharje-ribbon">
-      <img src="images/ic_shop_ribbon_store.svg" alt="" />
-      <span>فروشگاه</span>
-    </div>
-  );
+  return <Ribbon picture="images/ic_shop_ribbon_store.svg" title="فروشگاه" className="sharje-ribbon" />;
 }
 
 function SharjeProductItemWidget({ item, onTap }: { item: SharjeProductModel; onTap: () => void }) {

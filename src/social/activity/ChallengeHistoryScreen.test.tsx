@@ -34,11 +34,11 @@ describe('the challenge-activity page', () => {
   });
 
   it.each<[string, FakeReply, string | null]>([
-    ['an empty list', { body: { result: [] } }, 'محتویاتی برای نمایش وجود ندارد'],
-    ['a 404', { status: 404, body: { result: null } }, 'خطا در برقراری ارتباط با سرور'],
-    ['an entry without a picture', { body: { result: [{ nickName: 'علی' }] } }, null],
-    ['a reply that is not JSON', { raw: '<html>' }, null],
-  ])('%s shows %s', async (_, reply, text) => {
+    ['an empty list shows the empty text', { body: { result: [] } }, 'محتویاتی برای نمایش وجود ندارد'],
+    ['a 404 shows the connection message', { status: 404, body: { result: null } }, 'خطا در برقراری ارتباط با سرور'],
+    ['an entry without a picture keeps the spinner', { body: { result: [{ nickName: 'علی' }] } }, null],
+    ['a reply that is not JSON keeps the spinner', { raw: '<html>' }, null],
+  ])('%s', async (_, reply, text) => {
     await openWith(reply);
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
     else expect(screen.getByRole('progressbar')).toBeInTheDocument();

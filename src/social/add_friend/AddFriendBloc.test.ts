@@ -106,10 +106,10 @@ describe('the search trigger', () => {
 
 describe('one search', () => {
   it.each([
-    ['a 404', 404, user('x'), 'empty'],
-    ['a 200 whose user has no picture', 200, { id: 7, nickname: 'x', phone: '0912' }, 'error'],
-    ['a 200 without a result', 200, null, 'error'],
-  ])('answered with %s shows %s', async (_, status, result, kind) => {
+    ['a 404', 'empty', 404, user('x')],
+    ['a 200 whose user has no picture', 'error', 200, { id: 7, nickname: 'x', phone: '0912' }],
+    ['a 200 without a result', 'error', 200, null],
+  ])('answered with %s shows %s', async (_, kind, status, result) => {
     const { type, answer, shown } = setup();
     type('Q1001');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
@@ -120,10 +120,10 @@ describe('one search', () => {
 
 describe('a friend request', () => {
   it.each([
-    ['a 200', async () => new BaseHttpResponse({ result: true }, 200), true],
-    ['a 400', async () => new BaseHttpResponse({ result: null }, 400), false],
-    ['a lost connection', async () => Promise.reject(new TypeError('offline')), false],
-  ])('answered with %s gives %s', async (_, reply, taken) => {
+    ['a 200', true, async () => new BaseHttpResponse({ result: true }, 200)],
+    ['a 400', false, async () => new BaseHttpResponse({ result: null }, 400)],
+    ['a lost connection', false, async () => Promise.reject(new TypeError('offline'))],
+  ])('answered with %s gives %s', async (_, taken, reply) => {
     const { bloc, addFriend, placements } = setup();
     addFriend.mockImplementation(reply);
     const found = { id: 7, nickname: 'x', phone: '09120000007', imageUrl: '' };

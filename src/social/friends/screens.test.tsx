@@ -8,8 +8,8 @@ import { BaseProfile } from '../../core/profile/BaseProfile';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { memoryAnalytics } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
+import { openScreen } from '../../test/openScreen';
 import { FriendBloc } from './FriendBloc';
 import { FriendRequestsScreen } from './FriendRequestsScreen';
 import { FriendsScreen, getBadgeWidget } from './FriendsScreen';
@@ -32,16 +32,7 @@ function server(total: number, answer: (r: RecordedRequest) => FakeReply | undef
   });
 }
 
-async function open(element: React.ReactNode) {
-  const navigator = new AppNavigator();
-  render(<NavigatorView navigator={navigator} />);
-  await act(async () => {
-    void navigator.push(element);
-  });
-  return navigator;
-}
-
-const openFriends = () => open(<FriendsScreen challengeBloc={{} as ChallengeBloc} onTabTapped={vi.fn()} />);
+const openFriends = () => openScreen(<FriendsScreen challengeBloc={{} as ChallengeBloc} onTabTapped={vi.fn()} />);
 const friendLists = (http: ReturnType<typeof server>) => http.requests.filter((r) => r.url.includes('users/friends?'));
 
 beforeEach(async () => {
@@ -132,7 +123,7 @@ describe('challenge a friend', () => {
     vi.spyOn(Utils, 'requestAdsFromServer').mockResolvedValue();
     const hub = { socketStatus: new BehaviorSubject(SocketConnectionStatus.connected), inviteChallenge: vi.fn(), resetIdle: vi.fn() };
     const bloc = new ChallengeBloc(RemoteDataSourceImpl.instance, undefined, () => hub as unknown as SocketBloc);
-    const navigator = await open(<FriendsScreen challengeBloc={bloc} onTabTapped={vi.fn()} />);
+    const navigator = await openScreen(<FriendsScreen challengeBloc={bloc} onTabTapped={vi.fn()} />);
     await screen.findByText('دوست 1');
 
     await act(async () => screen.getAllByRole('button', { name: 'دعوت به چالش' })[1].click());
@@ -155,7 +146,7 @@ describe('received friend requests', () => {
 
   it('accepting one of two leaves one; denying the other leaves the empty text', async () => {
     const http = withRequests();
-    await open(<FriendRequestsScreen />);
+    await openScreen(<FriendRequestsScreen />);
     expect(await screen.findByText('آخرین درخواست ها')).toBeInTheDocument();
     await act(async () => screen.getAllByRole('button', { name: 'قبول درخواست' })[0].click());
     expect(screen.queryByText('رضا')).toBeNull();
@@ -168,7 +159,7 @@ describe('received friend requests', () => {
 
   it('an accept that the server refuses still takes the row away', async () => {
     withRequests((r) => (r.url.includes('accept/') ? { status: 500, body: { result: null } } : undefined));
-    await open(<FriendRequestsScreen />);
+    await openScreen(<FriendRequestsScreen />);
     await act(async () => (await screen.findAllByRole('button', { name: 'قبول درخواست' }))[0].click());
     expect(screen.queryByText('رضا')).toBeNull();
     expect(screen.getByText('نگار')).toBeInTheDocument();
@@ -179,7 +170,7 @@ describe('received friend requests', () => {
     ['a reply that is not JSON', { raw: '<html>' }, null],
   ])('%s to the list shows %s', async (_, reply, text) => {
     withRequests((r) => (r.url.includes('friends/requests?') ? reply : undefined));
-    await open(<FriendRequestsScreen />);
+    await openScreen(<FriendRequestsScreen />);
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
     else expect(screen.getByRole('progressbar')).toBeInTheDocument();

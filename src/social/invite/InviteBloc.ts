@@ -2,17 +2,16 @@ import { BehaviorSubject } from 'rxjs';
 import type { RemoteDataSource } from '../../core/api/RemoteDataSource';
 import { RemoteDataSourceImpl } from '../../core/api/RemoteDataSourceImpl';
 import { stackOf, Utils } from '../../core/common/Utils';
+import { EMPTY, type LoadState } from '../../core/kit';
 import { ReadError } from '../../core/utility/readers';
 import { Invite, type InviteResult } from './Invite';
 
-type InviteState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'result'; readonly result: InviteResult }
-  | { readonly kind: 'error'; readonly error: unknown };
+type InviteState = LoadState<InviteResult>;
 
 /** The invitation data of one opening of the invitation page or dialog. */
 export class InviteBloc {
-  readonly subject = new BehaviorSubject<InviteState>({ kind: 'loading' });
+  /** Empty while a load is under way. */
+  readonly subject = new BehaviorSubject<InviteState>(EMPTY);
   // Each load is numbered; a reply of an earlier one, or one after dispose, is dropped.
   private load = 0;
 
@@ -32,14 +31,14 @@ export class InviteBloc {
 
   async getInviteInfo(): Promise<void> {
     const load = ++this.load;
-    this.subject.next({ kind: 'loading' });
+    this.subject.next(EMPTY);
     let state: InviteState;
     try {
       const reply = await this.remote.getInviteInfo();
       const { result } = Invite.fromJson(reply.data);
       // Without a result there is nothing to show and nothing more will come: offer the retry.
       if (!result) throw new ReadError('the invitation reply has no "result"');
-      state = { kind: 'result', result };
+      state = { kind: 'value', value: result };
     } catch (error) {
       Utils.customPrint(`the invitation data could not be read ${stackOf(error)}`);
       state = { kind: 'error', error };

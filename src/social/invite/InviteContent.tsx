@@ -4,7 +4,7 @@ import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { shareText } from '../../core/common/shareText';
 import { Strs } from '../../core/common/Strs';
 import { useStream } from '../../core/hooks/useStream';
-import { CustomButton, CustomProgressBar, NoInternetScreen } from '../../core/kit';
+import { CustomButton, LoadView } from '../../core/kit';
 import { withAlpha } from '../../core/kit/GameBackGround';
 import { FunctionUtil } from '../../core/utility/FunctionUtil';
 import type { InviteResult } from './Invite';
@@ -70,7 +70,9 @@ function InviteSuccessWidget({ result, onSend }: { result: InviteResult; onSend:
 /** What the page and the dialog both show: the spinner, the offline view with its retry, or the invitation. */
 export function InviteContent({ bloc }: { bloc: InviteBloc }) {
   const state = useStream(bloc.inviteStream);
-  if (state.kind === 'error') return <NoInternetScreen onRetry={() => void bloc.getInviteInfo()} />;
-  if (state.kind === 'loading') return <CustomProgressBar />;
-  return <InviteSuccessWidget result={state.result} onSend={onTapSendLink} />;
+  return (
+    <LoadView state={state} onRetry={() => void bloc.getInviteInfo()}>
+      {(result) => <InviteSuccessWidget result={result} onSend={onTapSendLink} />}
+    </LoadView>
+  );
 }

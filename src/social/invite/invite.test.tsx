@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,10 +6,10 @@ import { Utils } from '../../core/common/Utils';
 import { LocalDataSourceImpl } from '../../core/session/LocalDataSource';
 import { memoryAnalytics } from '../../platform/analytics';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { shareSheet } from '../../platform/share';
 import { fakeHttp, type FakeReply } from '../../test/fakeHttp';
 import { FakeShareSheet } from '../../test/fakeShare';
+import { openScreen } from '../../test/openScreen';
 import { Invite } from './Invite';
 import { InviteDialog, InviteScreen } from './InviteScreen';
 
@@ -37,13 +37,7 @@ beforeEach(async () => {
   fakeHttp((r) => (r.url.includes('share/generate-link') ? (replies.shift() ?? (() => ({ body: { result: invitation() } })))() : { body: { result: null } }));
 });
 
-async function open(element: ReactNode) {
-  const navigator = new AppNavigator();
-  render(<NavigatorView navigator={navigator} />);
-  await act(async () => {
-    void navigator.push(element, { name: 'frame' });
-  });
-}
+const open = (element: ReactNode) => openScreen(element, 'frame');
 
 // One content view serves both frames: every case runs in each.
 describe.each([
@@ -91,10 +85,10 @@ describe.each([
 
 describe('the invitation reply', () => {
   it.each([
-    ['a result', { result: invitation(), error: null }, true],
-    ['no result', { error: null }, false],
-    ['a null result', { result: null }, false],
-  ])('with %s keeps %s', (_, json, kept) => {
+    ['a result', true, { result: invitation(), error: null }],
+    ['no result', false, { error: null }],
+    ['a null result', false, { result: null }],
+  ])('with %s keeps a result: %s', (_, kept, json) => {
     expect(Invite.fromJson(json).result !== null).toBe(kept);
   });
 

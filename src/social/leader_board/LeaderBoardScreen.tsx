@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { Utils } from '../../core/common/Utils';
-import { CustomProgressBar, GradientWidget, NoInternetScreen } from '../../core/kit';
+import { EMPTY, GradientWidget, LoadView, type LoadState } from '../../core/kit';
 import { LeaderBoardBloc } from './LeaderBoardBloc';
 import { LeaderBoardItem, UserLeaderBoardItem } from './LeaderBoardItem';
 import type { LeaderBoardResult } from './LeaderBoardResult';
 import './leader_board.css';
-
-type Outcome = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'board'; result: LeaderBoardResult };
 
 interface LeaderBoardScreenProps {
   /** Counts the tab host's redraws; each one fetches the board again. */
@@ -42,7 +40,7 @@ function getContent(result: LeaderBoardResult) {
 
 /** The leader-board tab: the player's own rank above the server's top players. */
 export function LeaderBoardScreen({ redraw = 0 }: LeaderBoardScreenProps) {
-  const [outcome, setOutcome] = useState<Outcome>({ kind: 'waiting' });
+  const [outcome, setOutcome] = useState<LoadState<LeaderBoardResult>>(EMPTY);
   const [retries, setRetries] = useState(0);
 
   useEffect(() => {
@@ -55,8 +53,8 @@ export function LeaderBoardScreen({ redraw = 0 }: LeaderBoardScreenProps) {
   useEffect(() => {
     let newest = true;
     LeaderBoardBloc.instance.getLeaderBoardResult().then(
-      (result) => newest && setOutcome({ kind: 'board', result }),
-      () => newest && setOutcome({ kind: 'failed' }),
+      (result) => newest && setOutcome({ kind: 'value', value: result }),
+      (error: unknown) => newest && setOutcome({ kind: 'error', error }),
     );
     return () => {
       newest = false;
@@ -66,9 +64,9 @@ export function LeaderBoardScreen({ redraw = 0 }: LeaderBoardScreenProps) {
   return (
     <GradientWidget safeTop>
       <div className="leader-board-screen" dir="rtl" data-testid="LeaderBoardScreen">
-        {outcome.kind === 'waiting' && <CustomProgressBar />}
-        {outcome.kind === 'failed' && <NoInternetScreen onRetry={() => setRetries((n) => n + 1)} />}
-        {outcome.kind === 'board' && getContent(outcome.result)}
+        <LoadView state={outcome} onRetry={() => setRetries((n) => n + 1)}>
+          {getContent}
+        </LoadView>
       </div>
     </GradientWidget>
   );

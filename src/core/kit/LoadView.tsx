@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { CustomProgressBar, NoInternetScreen } from '../../core/kit';
+import { CustomProgressBar } from './CustomProgressBar';
+import { NoInternetScreen } from './NoInternetScreen';
 
 /** What a screen's one load has given: nothing yet (empty, a load is under way), its value, or its failure. */
 export type LoadState<T> =
