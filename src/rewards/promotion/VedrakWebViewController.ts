@@ -62,7 +62,8 @@ export class VedrakWebViewController {
 
   onAddressChanged(address: string): void {
     this.currentUrl = address;
-    Utils.customPrint(`url changed and url is ${address}`);
+    // Without its query, which may carry a click token.
+    Utils.customPrint(`url changed and url is ${address.split('?')[0]}`);
     const [before, query] = split(address);
     if (before.includes('back')) this.closeCustomWebView();
     if (before.includes('click')) this.onClick(query);
@@ -89,10 +90,11 @@ export class VedrakWebViewController {
         Utils.customPrint('the click address has no token');
         return;
       }
-      Utils.customPrint(`THE TOKEN IS: ${token}`);
+      // The click token names a paying click, so like the tracking tokens it is never printed.
+      Utils.customPrint(`THE TOKEN IS: (${token.length} characters)`);
       const address = `${this.deps.serverRoot()}${AD_CLICK_PATH}${encodeURIComponent(token)}`;
       this.deps.openExternal(address);
-      Utils.customPrint(`the final url is ${address}`);
+      Utils.customPrint(`the final url is ${this.deps.serverRoot()}${AD_CLICK_PATH}…`);
     } catch (error) {
       Utils.customPrint(`error in  clicking error is ${String(error)} and stack is ${stackOf(error)}`);
     }

@@ -5,6 +5,7 @@ import { Advertisement, MediaTypeEnum } from '../../core/ads/Advertisement';
 import { TrackingEnum } from '../../core/ads/TrackingEnum';
 import { VedrakAdsData } from '../../core/ads/VedrakAdsData';
 import { Configs } from '../../core/common/Configs';
+import { devConsole } from '../../core/common/console';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { memoryAnalytics } from '../../platform/analytics';
 import { NavigatorView, rootNavigator } from '../../platform/navigator';
@@ -55,6 +56,14 @@ describe('the promotional page', () => {
       'open http://localhost:3000/api/v1/advertisement/ad-click?token=a%20b',
     ]);
     expect(memoryAnalytics.names().slice(1)).toEqual(['Vedrak_add_closed', 'Vedrak_add_clicked']);
+  });
+
+  it('prints nothing of the click token', () => {
+    const lines: string[] = [];
+    vi.spyOn(devConsole, 'print').mockImplementation((line) => void lines.push(line));
+    page().controller.onAddressChanged('http://localhost:3000/promo/click?token=s3cret-click');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => line.includes('s3cret'))).toEqual([]);
   });
 
   it.each([
