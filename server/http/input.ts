@@ -42,7 +42,8 @@ export function decimal(value: unknown, min: number, max: number): number | null
   return wholeNumber(Number(value), min, max);
 }
 
-function westernDigits(value: string): string {
+/** Persian and Arabic-Indic digits as 0-9, the way a Persian keyboard types a number. */
+export function westernDigits(value: string): string {
   return value
     .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));

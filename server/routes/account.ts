@@ -94,7 +94,8 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
       body[key] === undefined ? current : body[key] === null ? '' : read(body[key], max);
     const firstName = field('firstName', NAME_MAX, user.firstName);
     const lastName = field('lastName', NAME_MAX, user.lastName);
-    const email = field('email', EMAIL_MAX, user.email, emailAddress);
+    // A phone keyboard's suggestion leaves a blank after the address; it is no part of it.
+    const email = field('email', EMAIL_MAX, user.email, (value, max) => emailAddress(typeof value === 'string' ? value.trim() : value, max));
     const gender = body.gender === undefined || body.gender === null ? user.gender : wholeNumber(body.gender, 0, 2);
     if (nickname === null || firstName === null || lastName === null || email === null || gender === null) {
       return reply.code(400).send(failure('InvalidParam'));

@@ -52,6 +52,9 @@ describe('profile texts', () => {
     const reply = await me.call('POST', 'api/v1/users/update', { firstName: 'سارا', lastName: 'نیک\u200cنام', email: 'sara.n+q@mail.example.ir' });
     expect(reply.status).toBe(200);
     expect(me.user).toMatchObject({ nickname: 'علی\u200cرضا', lastName: 'نیک\u200cنام', email: 'sara.n+q@mail.example.ir' });
+    // The blank a keyboard's suggestion leaves after the address.
+    expect((await me.call('POST', 'api/v1/users/update', { email: ' sara@example.ir ' })).status).toBe(200);
+    expect(me.user.email).toBe('sara@example.ir');
   });
 
   it.each([

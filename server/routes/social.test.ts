@@ -85,6 +85,7 @@ describe('friendships', () => {
 describe('finding players', () => {
   it.each([
     ['a player code in any case', (u: { invitationCode: string }) => u.invitationCode.toLowerCase()],
+    ['a player code typed with Persian digits', (u: { invitationCode: string }) => u.invitationCode.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])],
     ['a phone in Persian digits with +98', (u: { phone: string }) => `+98 ${u.phone.slice(1).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])}`],
   ])('search by %s', async (_, term) => {
     const me = standIn.player();

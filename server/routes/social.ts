@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { INVITATION } from '../catalog';
 import { currentUser } from '../http/auth';
-import { asRecord, canonicalPhone, decimal, text } from '../http/input';
+import { asRecord, canonicalPhone, decimal, text, westernDigits } from '../http/input';
 import { failure, ok, originOf } from '../http/replies';
 import { FRIEND_REQUEST_TTL_MS, friendRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
@@ -90,7 +90,8 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
 
   app.get<{ Params: { term: string } }>('/api/v1/users/search/:term', async (request, reply) => {
     const me = currentUser(request);
-    const term = request.params.term.trim();
+    // A code read off a friend's screen is often typed with a Persian keyboard's digits.
+    const term = westernDigits(request.params.term.trim());
     const phone = canonicalPhone(term);
     const found = store.userByInvitationCode(term) ?? (phone ? store.userByPhone(phone) : undefined);
     if (!found || found.id === me.id) return reply.code(404).send(failure('موردی یافت نشد'));
