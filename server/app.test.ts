@@ -164,6 +164,8 @@ describe('every error answer is JSON of our own form', () => {
     ['the push channel behind two slashes', '//push/events', 404],
     ['an encoded prefix', '/%61pi/v1/nothing', 404],
     ['a dot segment', '/api/v1/users/friend/%2e%2e', 400],
+    ['the absolute form a proxy sends', 'http://127.0.0.1/api/v1/nothing', 404],
+    ['the absolute form of a development route in capitals', 'http://localhost/__DEV/sms', 404],
   ])('%s (%s)', async (_, path, status) => {
     const { raw } = await listening();
     const reply = await raw(path);

@@ -31,7 +31,8 @@ const NOT_PAGES = new Set(['api', 'hubs', 'push', '__dev', 'promo']);
 
 /** Whether an address is meant for the API, the hub, the push channel or the development routes, however it is written. */
 export function looksLikeApi(url: string): boolean {
-  let path = url.split('?')[0];
+  // A request in absolute form ("GET http://host/api/...", as a proxy sends it) is routed by its path.
+  let path = url.split('?')[0].replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '');
   try {
     path = decodeURIComponent(path);
   } catch {

@@ -66,6 +66,31 @@ function open(query: string): Promise<Raw | number> {
   });
 }
 
+/** The status and body with which the server refuses an upgrade. */
+function refusal(query: string): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(`${hub.url.replace('http', 'ws')}/hubs/challengehub?${query}`);
+    ws.on('unexpected-response', (_request, response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => {
+        let parsed: unknown = body;
+        try {
+          parsed = JSON.parse(body);
+        } catch {
+          // not JSON: compared as the text it is
+        }
+        resolve({ status: response.statusCode ?? 0, body: parsed });
+      });
+    });
+    ws.on('open', () => {
+      ws.close();
+      reject(new Error('the upgrade was taken'));
+    });
+  });
+}
+
 async function openHub(token: string): Promise<Raw> {
   const raw = await open(`id=${await connectionToken(token)}&access_token=${encodeURIComponent(token)}`);
   if (typeof raw === 'number') throw new Error(`refused with ${raw}`);
@@ -108,10 +133,13 @@ describe('negotiate and transport', () => {
     ['an unknown connection token', (s) => `id=made-up&access_token=${s.token}`, 404],
     ['no access token', (s) => `id=${s.id}`, 401],
     ["another player's token", (s) => `id=${s.id}&access_token=${s.otherToken}`, 401],
-  ])('the transport with %s is refused', async (_, query, status) => {
+  ])('the transport with %s is refused in the JSON error form', async (_, query, status) => {
     hub = await startTestHub();
     const s = await session();
-    expect(await open(query({ ...s, id: await connectionToken(s.token) }))).toBe(status);
+    expect(await refusal(query({ ...s, id: await connectionToken(s.token) }))).toEqual({
+      status,
+      body: { result: null, error: expect.any(String), errorMessage: expect.any(String) },
+    });
   });
 
   it('a player holds a few unused connection tokens at most: a newer one replaces its oldest, not another player\'s', async () => {

@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { bearerToken } from '../http/auth';
-import { failure } from '../http/replies';
+import { failure, rawFailure } from '../http/replies';
 import type { Store, User } from '../store';
 import { systemClock, type Clock } from './clock';
 import {
@@ -125,8 +125,8 @@ function secret(): string {
   return randomBytes(18).toString('base64url');
 }
 
-function refuseUpgrade(socket: Duplex, status: string): void {
-  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+function refuseUpgrade(socket: Duplex, status: 401 | 404): void {
+  socket.end(status === 401 ? rawFailure(401, 'Unauthorized', 'unauthorized') : rawFailure(404, 'Not Found', 'not found'));
 }
 
 class Client implements HubConnection {
@@ -330,8 +330,8 @@ export function mountHub(
     const token = url.searchParams.get('access_token') ?? bearerToken(request.headers.authorization);
     const user = token ? store.userForToken(token) : undefined;
     const entry = negotiations.find(url.searchParams.get('id') ?? '', clock.now());
-    if (!entry) return refuseUpgrade(socket, '404 Not Found');
-    if (!user || user.id !== entry.userId) return refuseUpgrade(socket, '401 Unauthorized');
+    if (!entry) return refuseUpgrade(socket, 404);
+    if (!user || user.id !== entry.userId) return refuseUpgrade(socket, 401);
     negotiations.remove(entry);
     wss.handleUpgrade(request, socket, head, (ws) => {
       clients.add(new Client(entry.connectionId, user, ws, hub, settings, (gone) => clients.delete(gone)));
