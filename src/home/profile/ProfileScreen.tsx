@@ -24,7 +24,7 @@ function ProfileTextField({ label, value, onChange, enabled = true }: ProfileTex
   return (
     <label className="profile-field">
       <span className="profile-label">{label}</span>
-      <input className="profile-input" type="text" value={value} disabled={!enabled} onChange={(e) => onChange?.(e.target.value)} />
+      <input className="profile-input" type="text" dir="auto" value={value} disabled={!enabled} onChange={(e) => onChange?.(e.target.value)} />
     </label>
   );
 }
