@@ -30,6 +30,9 @@ async function openAvatars(page: Page) {
 test('a new player buys an avatar with gems, wears it, and home shows it', async ({ page, request }) => {
   const me = await player(page, request, { gemCount: 30 });
   await openAvatars(page);
+  // The player's progress under the chosen avatar spans the screen, its bar readable between its texts.
+  const track = await page.locator('.avatar-title').getByRole('progressbar').boundingBox();
+  expect(track?.width ?? 0).toBeGreaterThan((page.viewportSize()?.width ?? 0) / 3);
   const row = page.getByTestId('avatar-avatar-4');
   await row.getByRole('button', { name: '20 الماس' }).click();
   const question = page.getByTestId('AvatarGemDialog');

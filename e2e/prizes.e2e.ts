@@ -82,18 +82,26 @@ for (const [button, placement, coins] of [
   });
 }
 
+/** A title with one word longer than the popup is wide. */
+const LONG_TITLE = 'هدیه‌ویژه‌امروز‌برای‌همه‌بازیکنان‌کویلورا‌فقط‌تا‌پایان‌هفته';
+
 test('a promotional popup over the prizes opens its link outside the app and stays', async ({ page, request }) => {
   const { phone, token } = await newPlayer(request);
   await chooseAd(request, phone, 'getResults', {
     mediaType: 21,
     adProvider: 'vedrak-pop',
     canSkip: true,
-    data: { imageUrl: 'images/demo_ads/promo.svg', title: 'هدیه ویژه', message: 'یک پیام', buttonText: 'ببینم', buttonLink: '/api/v1/advertisement/ad-click?token=popup' },
+    data: { imageUrl: 'images/demo_ads/promo.svg', title: LONG_TITLE, message: 'یک پیام', buttonText: 'ببینم', buttonLink: '/api/v1/advertisement/ad-click?token=popup' },
   });
   await openSignedIn(page, token);
   await openPrizes(page);
   const popup = page.getByTestId('VedrakAdsDialog');
-  await expect(popup.getByText('هدیه ویژه')).toBeVisible();
+  const title = popup.getByText(LONG_TITLE);
+  await expect(title).toBeVisible();
+  // A long title wraps inside the panel; none of it runs past the panel's edges.
+  const [panel, text] = [await popup.boundingBox(), await title.boundingBox()];
+  expect(text!.x).toBeGreaterThanOrEqual(panel!.x);
+  expect(text!.x + text!.width).toBeLessThanOrEqual(panel!.x + panel!.width);
   const opened = page.context().waitForEvent('page');
   await popup.getByRole('button', { name: 'ببینم' }).click();
   const tab = await opened;
