@@ -58,6 +58,20 @@ describe('assets', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('a rendered picture that WebP makes much smaller has a modern file beside it', async () => {
+    // A quick encoding, not the asset script's: a picture it leaves a quarter smaller or more has
+    // plainly been rendered without its modern files.
+    const lacking: string[] = [];
+    for (const art of files(artRoot).filter((f) => f.endsWith('.png.svg'))) {
+      const png = join(publicRoot, relative(artRoot, art).replace(/\.svg$/, ''));
+      if (!existsSync(png) || MODERN_PICTURES.some(({ extension }) => existsSync(png.replace(/\.png$/, extension)))) continue;
+      const webp = await sharp(png).webp({ quality: 85, effort: 0 }).toBuffer();
+      const size = statSync(png).size;
+      if (webp.length < 0.75 * size) lacking.push(`${relative(publicRoot, png)}: PNG ${size}, WebP ${webp.length} (run npm run assets)`);
+    }
+    expect(lacking).toEqual([]);
+  });
+
   it('Persian words in our artwork that begin or end with punctuation are drawn right to left', () => {
     // The renderer's page is left to right, so a trailing "!" would land on the word's right.
     const TEXT = /<text\b([^>]*)>([^<]*)<\/text>/g;

@@ -48,6 +48,25 @@ describe('a lazily loaded screen', () => {
     expect(state.loads).toBe(2);
   });
 
+  it('left while its code is on the way, downloads again at the next opening when that download failed', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    let loads = 0;
+    const Screen = lazyScreen(async () => {
+      loads += 1;
+      if (loads === 1) return new Promise<never>((_, reject) => (fail = reject));
+      return Page;
+    }, <p>loading</p>);
+    const navigator = open(<Screen text="the match" />, <p>home</p>);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(() => navigator.handleBack());
+    await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')));
+
+    act(() => void navigator.push(<Screen text="the match" />));
+    expect(await screen.findByText('the match')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(loads).toBe(2);
+  });
+
   it('forgets a failed preload, so the first draw downloads again', async () => {
     const { state, load } = network();
     const Screen = lazyScreen(load, <p>loading</p>);

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary, LoadFailure } from './ErrorBoundary';
 import { usePageBack } from './navigator';
 
@@ -13,24 +13,35 @@ interface LazyComponent<P> {
   readonly loaded: boolean;
 }
 
+interface WatchedLazy<P> extends LazyComponent<P> {
+  /** A screen that shows the component is on screen; the returned function says it has gone. */
+  watch(): () => void;
+}
+
 /**
  * A component drawn from code that loads on first draw or on `preload`. It suspends while the
  * code loads and throws a `LoadFailure` to the nearest error boundary when it cannot.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): WatchedLazy<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   let failed = false;
-  const start = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
+  // The screens showing this component that are on screen, and whether all of them went during
+  // the current attempt: then no boundary is left to show its failure.
+  let watchers = 0;
+  let left = false;
+  const start = (): Promise<ComponentType<P>> => {
+    if (!loading) left = false;
+    return (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
         failed = true;
         const failure = new LoadFailure(error, forget);
-        if (!awaited) forget();
+        if (!awaited || left) forget();
         throw failure;
       },
     ));
+  };
   // A failure that a draw waits on stands until a boundary has shown it (React draws again
   // before it gives up, and those draws must not download again); then the next draw or
   // preload starts afresh. React keeps a lazy type's failure for good, so that takes a new one.
@@ -63,7 +74,20 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       },
     },
     loaded: { get: () => loaded !== undefined },
-  }) as LazyComponent<P>;
+    watch: {
+      value: () => {
+        watchers += 1;
+        left = false;
+        return () => {
+          watchers -= 1;
+          if (watchers > 0) return;
+          // A player who left a screen while its code was on the way opens it afresh next time.
+          left = true;
+          forget();
+        };
+      },
+    },
+  }) as WatchedLazy<P>;
 }
 
 /** In place of a screen that failed to load or draw: the crash view, with retry and the page's back. */
@@ -79,6 +103,7 @@ export function ScreenBoundary({ children }: { children: ReactNode }) {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, fallback?: ReactNode): LazyComponent<P> {
   const Lazy = lazyComponent(load);
   function Screen(props: P): ReactNode {
+    useEffect(() => Lazy.watch(), []);
     const screen = createElement(Lazy, props);
     return <ScreenBoundary>{fallback === undefined ? screen : <Suspense fallback={fallback}>{screen}</Suspense>}</ScreenBoundary>;
   }
