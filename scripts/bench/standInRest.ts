@@ -19,13 +19,13 @@ const AD_WORKERS = 64;
 const GOAL_BLOCK_MS = 50;
 const GOAL_RSS_GROWTH_MB = 30;
 
-interface StandIn {
+export interface StandIn {
   readonly url: string;
   ask(what: 'rss' | 'loop'): Promise<number>;
   close(): void;
 }
 
-async function startStandIn(players: number): Promise<StandIn> {
+export async function startStandIn(players: number): Promise<StandIn> {
   const child: ChildProcess = fork(fileURLToPath(new URL('./standInProcess.ts', import.meta.url)), [], {
     execArgv: ['--expose-gc', '--import', 'tsx'],
     env: { ...process.env, BENCH_PLAYERS: String(players) },
@@ -53,12 +53,12 @@ async function startStandIn(players: number): Promise<StandIn> {
   };
 }
 
-interface Reply {
+export interface Reply {
   status: number;
   body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- read by shape
 }
 
-async function call(url: string, method: string, path: string, token?: string, body?: unknown): Promise<Reply> {
+export async function call(url: string, method: string, path: string, token?: string, body?: unknown): Promise<Reply> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
   const response = await fetch(`${url}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
@@ -72,7 +72,7 @@ async function call(url: string, method: string, path: string, token?: string, b
   return { status: response.status, body: parsed };
 }
 
-async function signedIn(url: string, phone: string): Promise<string> {
+export async function signedIn(url: string, phone: string): Promise<string> {
   const reply = await call(url, 'POST', '__dev/token', undefined, { phone, nickname: `b${phone.slice(-4)}` });
   return reply.body.token as string;
 }
