@@ -41,20 +41,30 @@ test('a player sets the switches, edits the profile, shares the invitation and s
   await notifications.click();
   await expect.poll(async () => (await profileOf(request, a.token)).isNotificationEnabled).toBe(true);
 
-  // The profile: a refused e-mail speaks and saves nothing; a good save shows on home.
+  // The profile: a refused nickname or e-mail speaks and saves nothing; a good save shows on home.
   await settings.getByRole('button', { name: 'ویرایش پروفایل' }).click();
   const editor = page.getByTestId('ProfileScreen');
-  await editor.getByLabel('نام مستعار').fill('آرش کیانی');
+  const tooShort = 'نام مستعار نمیتواند کمتر از 3 حرف باشد';
+  // Two characters as a reader counts them, which the server counts alike.
+  await editor.getByLabel('نام مستعار').fill('😀😀');
   await editor.getByLabel('نام', { exact: true }).fill('آرش');
   await editor.getByLabel('نام خانوادگی').fill('کیانی');
   await editor.getByLabel('ایمیل').fill('arash.example.ir');
+  await editor.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByRole('status')).toHaveText(tooShort);
+  await editor.getByLabel('نام مستعار').fill('آرش کیانی');
   await editor.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByRole('status')).toHaveText('ایمیل معتبر نمی باشد');
   // The server checks the address too.
   await editor.getByLabel('ایمیل').fill('arash@example');
   await editor.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByRole('status')).toHaveText('خطا در ارتباط با سرور');
+  // A blank at the end is no character.
+  await editor.getByLabel('نام مستعار').fill('ab ');
+  await editor.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByRole('status')).toHaveText(tooShort);
   expect((await profileOf(request, a.token)).nickname).toBe('آرش');
+  await editor.getByLabel('نام مستعار').fill('آرش کیانی');
   await editor.getByRole('button', { name: /جنسیت/ }).click();
   await page.getByRole('radio', { name: 'مرد' }).check();
   await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });

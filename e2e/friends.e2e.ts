@@ -11,7 +11,8 @@ test('a friend request that waited opens the received requests from its notifica
   await askFriendship(request, a, b);
   const pageB = await device(browser, b);
   const notification = (page: Page) => page.getByRole('status').filter({ hasText: 'برای تو درخواست دوستی فرستاد' });
-  await expect(notification(pageB)).toHaveText(/آرش برای تو درخواست دوستی فرستاد/);
+  // The name is isolated, so that a name in another script keeps the sentence in its order.
+  await expect(notification(pageB)).toHaveText(/\u2068آرش\u2069 برای تو درخواست دوستی فرستاد/);
 
   // A request that arrives while B's app is in front shows nothing.
   await listening(request, b);

@@ -40,6 +40,8 @@ const RANGES: ReadonlyArray<readonly [number, number]> = [
   [0x2026, 0x2026], // ellipsis
 ];
 
+const NOT_DRAWN = /[\u2066-\u2069]/u;
+
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -67,7 +69,9 @@ export function textCharacters(roots: readonly string[] = textRoots): Map<string
   for (const path of roots.flatMap(sources)) {
     for (const text of textsOf(path, readFileSync(path, 'utf8'))) {
       for (const character of text) {
-        if (character < ' ') continue; // line breaks and tabs are not drawn
+        // Line breaks and tabs are not drawn, nor the direction isolates around a name, which the
+        // face lacks and the browser only reads to order the text.
+        if (character < ' ' || NOT_DRAWN.test(character)) continue;
         const files = found.get(character) ?? [];
         if (!files.includes(path)) files.push(path);
         found.set(character, files);

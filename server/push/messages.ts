@@ -4,10 +4,14 @@ import type { PushMessage } from './PushChannel';
 // A friend request waits in the tray far longer than an invitation, which expires by itself.
 export const FRIEND_REQUEST_TTL_MS = 24 * 60 * 60 * 1000;
 
+// A nickname inside a sentence keeps its own direction and leaves the sentence's alone, also in a
+// system notification, which is plain text: first-strong isolate ... pop directional isolate.
+const isolated = (nickname: string): string => `\u2068${nickname}\u2069`;
+
 export function friendRequestPush(from: User): PushMessage {
   return {
     data: { type: 'friend_request' },
-    notification: { title: 'درخواست دوستی', body: `${from.nickname} برای تو درخواست دوستی فرستاد` },
+    notification: { title: 'درخواست دوستی', body: `${isolated(from.nickname)} برای تو درخواست دوستی فرستاد` },
   };
 }
 
@@ -29,7 +33,7 @@ export function challengeRequestPush({ challengeId, inviter, betTitle, message }
       betTitle,
       message,
     },
-    notification: { title: 'دعوت به چالش', body: `${inviter.nickname} ${message}` },
+    notification: { title: 'دعوت به چالش', body: `${isolated(inviter.nickname)} ${message}` },
   };
 }
 

@@ -80,7 +80,7 @@ describe('the push stream', () => {
     const [message] = await toB.next();
     expect(message).toEqual({
       data: { type: 'friend_request' },
-      notification: { title: 'درخواست دوستی', body: `${a.user.nickname} برای تو درخواست دوستی فرستاد` },
+      notification: { title: 'درخواست دوستی', body: `\u2068${a.user.nickname}\u2069 برای تو درخواست دوستی فرستاد` },
       held: false,
     });
     await pause(50);
@@ -181,7 +181,7 @@ describe('an invitation over the hub', () => {
     expect(pushed).toEqual([
       {
         data: { type: 'challenge_request', ...stringValues(card as Record<string, unknown>), challengeId: String(id) },
-        notification: { title: 'دعوت به چالش', body: 'آرش تو را به یک چالش دعوت کرده' },
+        notification: { title: 'دعوت به چالش', body: '\u2068آرش\u2069 تو را به یک چالش دعوت کرده' },
       },
     ]);
   });

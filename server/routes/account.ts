@@ -3,14 +3,10 @@ import { INVITATION } from '../catalog';
 import { currentUser } from '../http/auth';
 import { asRecord, decimal, emailAddress, shownText, text, wholeNumber } from '../http/input';
 import { failure, ok } from '../http/replies';
-import { characters } from '../../src/core/utility/typedText';
+import { nicknameFault } from '../../src/core/utility/nickname';
 import type { Store, User } from '../store';
 import { claimsFor, grantProfileClaim } from './claims';
 
-const NICKNAME_MIN = 3;
-const NICKNAME_MAX = 20;
-// Room for the longest characters: an emoji family with skin tones takes a dozen code units.
-const NICKNAME_MAX_UNITS = NICKNAME_MAX * 16;
 const NAME_MAX = 50;
 const EMAIL_MAX = 100;
 
@@ -46,11 +42,9 @@ export function profileJson(store: Store, user: User): Record<string, unknown> {
   };
 }
 
+// The client's own rule, so that a name it sends is a name kept.
 function validNickname(value: unknown): string | null {
-  const nickname = shownText(value, NICKNAME_MAX_UNITS)?.trim() ?? null;
-  // Counted as the client counts: characters as a reader sees them, so two emoji are two.
-  const length = nickname === null ? 0 : characters(nickname).length;
-  return nickname !== null && length >= NICKNAME_MIN && length <= NICKNAME_MAX ? nickname : null;
+  return typeof value === 'string' && nicknameFault(value) === null ? value.trim() : null;
 }
 
 /** The player's own profile, its editable parts, switches, push token, update check and home popup. */

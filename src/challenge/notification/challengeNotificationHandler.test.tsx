@@ -5,6 +5,7 @@ import { AppNavigator, NavigatorView, OverlayController } from '../../platform/n
 import { ChallengeSentList } from '../ChallengeSentList';
 import { NotificationType as K } from '../models/enums';
 import { MultiPlayerChallengeModel } from '../models/MultiPlayerChallengeModel';
+import { expectIsolated } from '../../test/isolation';
 import { challengeNotificationHandler, HIDE_AFTER_MS } from './challengeNotificationHandler';
 
 beforeEach(() => {
@@ -52,7 +53,7 @@ describe('the card of each kind', () => {
     show(kind);
     expect(buttons()).toEqual(expected);
     if (kind !== undefined) {
-      expect(screen.getByText('بهار')).toBeInTheDocument();
+      expectIsolated(screen.getByTestId('notification-card'), 'بهار');
       expect(screen.getByText('برنزی')).toBeInTheDocument();
       expect(screen.getByText('بیا بازی')).toBeInTheDocument();
     }

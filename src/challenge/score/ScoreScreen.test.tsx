@@ -5,6 +5,7 @@ import { BaseProfile } from '../../core/profile/BaseProfile';
 import { memoryAnalytics } from '../../platform/analytics';
 import { challengeHarness } from '../../test/challengeHarness';
 import { finalScore, matchRecord } from '../../test/fakeHub';
+import { expectIsolated } from '../../test/isolation';
 import { RematchStatus } from '../models/enums';
 import { barShare, bubbleText, getImage } from './subviews';
 
@@ -121,7 +122,8 @@ describe('friend request and leaving', () => {
     status = 200;
     await ask();
     await h.flush(0);
-    expect(screen.getByText('درخوسات دوستی برای بهار فرستاده شد')).toBeInTheDocument();
+    expect(screen.getByTestId('AddFriendDialogue')).toHaveTextContent('درخوسات دوستی برای بهار فرستاده شد');
+    expectIsolated(screen.getByTestId('AddFriendDialogue'), 'بهار');
     await act(async () => screen.getByRole('button', { name: 'خب' }).click());
     expect(screen.queryByTestId('AddFriendDialogue')).toBeNull();
     expect(screen.getByRole('button', { name: 'درخواست دوستی' })).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { matchRecord } from '../../test/fakeHub';
+import { expectIsolated } from '../../test/isolation';
 import { ChallengeDetail } from '../models/ChallengeDetail';
 import { SelectGameScreen } from './SelectGameScreen';
 
@@ -15,8 +16,7 @@ it('each intro shows its round with one game lit, and hands over once after 3 s'
     expect(screen.getByTestId('round')).toHaveTextContent(`مرحله${round}`);
     const lit = [...document.querySelectorAll('.game-widget')].map((g) => g.getAttribute('data-active'));
     expect(lit).toEqual(['1', '2', '3'].map((k) => String(Number(k) === round)));
-    expect(screen.getByText('آرش')).toBeInTheDocument();
-    expect(screen.getByText('بهار')).toBeInTheDocument();
+    for (const name of ['آرش', 'بهار']) expectIsolated(document.body, name);
     await act(() => vi.advanceTimersByTimeAsync(2999));
     expect(onGameSelected).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(5000));

@@ -58,7 +58,7 @@ function UserDetailWidget({ user }: { user: UserDetail }) {
   return (
     <div className="select-game-player">
       <HomeAvatarWidget url={user.imageUrl} width={100} height={100} />
-      <span>{user.nickname}</span>
+      <span dir="auto">{user.nickname}</span>
     </div>
   );
 }

@@ -11,7 +11,10 @@ export function AddFriendDialogue({ nickname }: { nickname: string }) {
       <GradientWidget>
         <div className="add-friend-dialogue-body">
           <img src="images/friends/friends.png" alt="" width={100} />
-          <p style={{ color: css(CustomColors.customWhite) }}>{'درخوسات دوستی برای ' + nickname + ' فرستاده شد'}</p>
+          {/* The other player's name keeps its own direction inside the sentence. */}
+          <p style={{ color: css(CustomColors.customWhite) }}>
+            درخوسات دوستی برای <bdi>{nickname}</bdi> فرستاده شد
+          </p>
           <button
             type="button"
             className="add-friend-dialogue-ok"

@@ -6,8 +6,7 @@ import { Utils } from '../../core/common/Utils';
 import { BaseBooleanModel } from '../../core/profile/BaseBooleanModel';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { ReadError } from '../../core/utility/readers';
-import { characters } from '../../core/utility/typedText';
-import { cutNickname } from './cutNickname';
+import { cutNickname, nicknameFault } from '../../core/utility/nickname';
 
 export const NickNameMessages = {
   tooShort: 'اسم مستعار نمیتواند کمتر از 3 حرف باشد',
@@ -15,8 +14,6 @@ export const NickNameMessages = {
   failed: 'خطا در ارسال اطلاعات',
   network: 'مشکل در برقراری ارتباط با اینترنت',
 } as const;
-
-const MIN_LENGTH = 3;
 
 interface NickNameDeps {
   remote: Pick<RemoteDataSource, 'sendNickName'>;
@@ -52,15 +49,16 @@ export class NickNameBloc {
 
   async sendNickNameRequest(): Promise<void> {
     this.busy.next(true);
-    // Counted and cut as the player sees it: an emoji is one character, and none is cut in two.
-    const typed = characters(this.nickname.value ?? '');
-    if (typed.length < MIN_LENGTH) {
-      this.deps.showMessage(NickNameMessages.tooShort);
+    // Checked as it will be sent, by the rule the server keeps: a name it would refuse is refused
+    // here with the words of that refusal, and nothing is sent.
+    const name = cutNickname(this.nickname.value ?? '');
+    const fault = nicknameFault(name);
+    if (fault !== null) {
+      this.deps.showMessage(fault === 'short' ? NickNameMessages.tooShort : NickNameMessages.failed);
       this.busy.next(false);
       return;
     }
     void Utils.requestAdsFromServer(false, 'sendNickName');
-    const name = cutNickname(this.nickname.value ?? '');
     const code = this.invitationCode.value;
     try {
       const reply = await this.deps.remote.sendNickName(name, code ? code : null);

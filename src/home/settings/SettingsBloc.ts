@@ -4,25 +4,28 @@ import { Utils } from '../../core/common/Utils';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { GameSound } from '../../core/sound/GameSound';
-import { cutNickname } from '../nick_name/cutNickname';
+import { cutNickname, nicknameFault } from '../../core/utility/nickname';
 
 export const ProfileMessages = {
   nicknameEmpty: 'نام مستعار نمیتواند خالی باشد',
   firstNameEmpty: 'نام نمیتواند خالی باشد',
   nicknameShort: 'نام مستعار نمیتواند کمتر از 3 حرف باشد',
+  nicknameInvalid: 'نام مستعار معتبر نمی باشد',
   lastNameEmpty: 'نام خانوادگی نمیتواند خالی باشد',
   emailEmpty: 'ایمیل نمیتواند خالی باشد',
   emailInvalid: 'ایمیل معتبر نمی باشد',
 } as const;
 
-const NICKNAME_MIN = 3;
 const empty = (text: string | null): boolean => !text;
+// The nickname is checked as it will be sent, by the rule the server keeps.
+const sent = (p: BaseProfileModel): string => cutNickname(p.nickname ?? '');
 
-// In this order; only the first that fails speaks. Lengths count UTF-16 units, as the server does.
+// In this order; only the first that fails speaks.
 const PROFILE_CHECKS: ReadonlyArray<[(p: BaseProfileModel) => boolean, string]> = [
-  [(p) => empty(p.nickname), ProfileMessages.nicknameEmpty],
+  [(p) => empty(sent(p)), ProfileMessages.nicknameEmpty],
   [(p) => empty(p.firstName), ProfileMessages.firstNameEmpty],
-  [(p) => (p.nickname ?? '').length < NICKNAME_MIN, ProfileMessages.nicknameShort],
+  [(p) => nicknameFault(sent(p)) === 'short', ProfileMessages.nicknameShort],
+  [(p) => nicknameFault(sent(p)) !== null, ProfileMessages.nicknameInvalid],
   [(p) => empty(p.lastName), ProfileMessages.lastNameEmpty],
   [(p) => empty(p.email), ProfileMessages.emailEmpty],
   [(p) => !(p.email ?? '').includes('@'), ProfileMessages.emailInvalid],
@@ -78,7 +81,7 @@ export class SettingsBloc {
       return;
     }
     this.deps.requestAds('setNotification');
-    const body = { ...profile.toJson(), nickname: cutNickname(profile.nickname ?? '') };
+    const body = { ...profile.toJson(), nickname: sent(profile) };
     const reply = await this.deps.remote.updateUser(JSON.stringify(body));
     Utils.customPrint(`update profile response ${reply.statusCode}`);
     if (reply.statusCode !== 200) throw new Error('InvalidParam');

@@ -137,7 +137,7 @@ describe('the search tab', () => {
     await search(http, 'Q100002');
     expect(http.requests.find((r) => r.url.includes('users/search/'))!.url).toContain('/api/v1/users/search/Q100002');
     await act(async () => screen.getByRole('button', { name: 'درخواست دوستی' }).click());
-    expect(await screen.findByText('درخوسات دوستی برای علی فرستاده شد')).toBeInTheDocument();
+    expect(await screen.findByTestId('AddFriendDialogue')).toHaveTextContent('درخوسات دوستی برای علی فرستاده شد');
     expect(http.requests.some((r) => r.method === 'POST' && r.url.includes('users/friends/requests/09120000002'))).toBe(true);
     await act(async () => screen.getByRole('button', { name: 'خب' }).click());
     expect(screen.queryByTestId('AddFriendDialogue')).toBeNull();
