@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AD_GRANT_LIFETIME_MS, AD_GRANTS_PER_PLAYER } from '../adGrants';
 import { DEMO_AD_TABLE, MEDIA, OPTIONAL_OFFER_SPACING_SECONDS } from '../adTable';
 import { buildServer } from '../app';
-import { CLAIMS } from '../catalog';
+import { AD_OFFER, CLAIMS } from '../catalog';
 import { areas } from '../areas';
 import { Store } from '../store';
 import { startStandIn } from '../test/standIn';
@@ -204,6 +204,20 @@ describe('the advertisements of the daily claim', () => {
     expect(await track(me, double.trackingToken, 21)).toMatchObject({ coinsAdded: 2 * CLAIMS.daily.coins });
     expect(await track(me, double.trackingToken, 15)).toMatchObject({ coinsAdded: 0 });
     expect(me.user.coinCount).toBe(2 * CLAIMS.daily.coins);
+  });
+
+  it("asked through the home offer while it rests pay nothing and leave the day's claim to be taken", async () => {
+    const me = standIn.player({ coinCount: 0 });
+    const watch = async (ad: { trackingToken: string }) => {
+      await track(me, ad.trackingToken, 12);
+      clock += 5000;
+      return track(me, ad.trackingToken, 21);
+    };
+    expect(await watch(await ask(me, 'ad_user_home'))).toMatchObject({ coinsAdded: AD_OFFER.coins });
+    expect(await watch(await claimAd(me, 'ad_user_home'))).toMatchObject({ result: false, coinsAdded: 0 });
+    expect((await me.call('GET', 'api/v1/users/claims')).body.result).toContainEqual(expect.objectContaining({ id: CLAIMS.daily.id }));
+    expect(await watch(await claimAd(me, 'claim_dialog'))).toMatchObject({ coinsAdded: CLAIMS.daily.coins });
+    expect(me.user.coinCount).toBe(AD_OFFER.coins + CLAIMS.daily.coins);
   });
 
   it('follow an answer chosen for the placement, with the claim\'s coins', async () => {
