@@ -42,7 +42,10 @@ export function looksLikeApi(url: string): boolean {
   return first !== undefined && NOT_PAGES.has(first.toLowerCase());
 }
 
-/** What the served page may load: its own origin and the configured server, no inline script and no plug-ins. */
+/**
+ * What the served page may load: its own origin and the configured server, no inline script and
+ * no plug-ins. Only a page of its own origin may frame it: the app frames the promotional pages.
+ */
 export function contentSecurityPolicy(serverUrl?: string): string {
   let server = '';
   let socket = '';
@@ -55,6 +58,7 @@ export function contentSecurityPolicy(serverUrl?: string): string {
     `default-src 'self'${server}`,
     `connect-src 'self'${server}${socket}`,
     `frame-src 'self'${server}`,
+    "frame-ancestors 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
