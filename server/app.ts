@@ -18,7 +18,10 @@ export interface ServerOptions {
   clientRoot?: string;
   /** Route registrations of the areas (REST, hub, push), added by their modules. */
   areas?: ReadonlyArray<(app: FastifyInstance, store: Store) => void | Promise<void>>;
-  /** No advertisement at placements nobody chose an answer for (the end-to-end tests choose their own). */
+  /**
+   * No advertisement at placements nobody chose an answer for (the end-to-end tests choose their
+   * own), but for the home offer and the daily claim, whose rewarded video stays.
+   */
   quietAds?: boolean;
   /** Bounds in place of the defaults (session lifetime, SMS codes, timeouts...). */
   limits?: Partial<Limits>;

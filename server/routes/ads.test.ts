@@ -95,6 +95,17 @@ describe('placements', () => {
     expect((await choose('removeFriend', null, '09999999999')).status).toBe(404);
   });
 
+  it("a quiet stand-in still serves the home offer's and the daily claim's video", async () => {
+    const store = new Store();
+    const app = await buildServer({ store, areas, quietAds: true });
+    const user = store.addUser('09350000001', { nickname: 'آرش' });
+    const token = store.openSession(user);
+    const mediaOf = async (path: string) =>
+      (await app.inject({ url: `/api/v1/Advertisement/request-ad/${path}`, headers: { authorization: `Bearer ${token}` } })).json().result.mediaType;
+    expect([await mediaOf('ad_user_home?isRetry=false'), await mediaOf(`claim_dialog/claim/${CLAIMS.daily.id}`)]).toEqual([MEDIA.video, MEDIA.video]);
+    await app.close();
+  });
+
   it('a quiet stand-in answers only the placements somebody chose', async () => {
     const store = new Store();
     const app = await buildServer({ store, areas, quietAds: true });
