@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { signIn, uniquePhone, watchViolations } from './helpers';
 
@@ -30,5 +32,23 @@ test('the app runs under its content security policy with no violation, from sig
     await expect(page.getByText('در حال جستجوی حریف...')).toBeVisible();
   } finally {
     expect(violations).toEqual([]);
+  }
+});
+
+test('another site that frames the app gets nothing in its frame', async ({ page, baseURL }) => {
+  // Another origin on this machine: the same address, another port.
+  const site = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.end(`<!doctype html><iframe src="${baseURL}/" title="framed"></iframe>`);
+  });
+  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
+  try {
+    // The load of the page waits for its frame's, whatever the frame was allowed to show.
+    await page.goto(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
+    const framed = page.frames().find((frame) => frame !== page.mainFrame())!;
+    expect(framed.url()).not.toContain(baseURL!);
+    await expect(page.frameLocator('iframe').locator('#root')).toHaveCount(0);
+  } finally {
+    site.close();
   }
 });

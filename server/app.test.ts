@@ -256,12 +256,12 @@ describe('the served page', () => {
   });
 
   it.each([
-    [undefined, "default-src 'self'; connect-src 'self'; frame-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'"],
+    [undefined, "default-src 'self'; connect-src 'self'; frame-src 'self'; frame-ancestors 'self'; object-src 'none'; base-uri 'self'; form-action 'self'"],
     [
       'https://game.example/',
-      "default-src 'self' https://game.example; connect-src 'self' https://game.example wss://game.example; frame-src 'self' https://game.example; object-src 'none'; base-uri 'self'; form-action 'self'",
+      "default-src 'self' https://game.example; connect-src 'self' https://game.example wss://game.example; frame-src 'self' https://game.example; frame-ancestors 'self'; object-src 'none'; base-uri 'self'; form-action 'self'",
     ],
-    ['http://10.0.0.5:8080', "default-src 'self' http://10.0.0.5:8080; connect-src 'self' http://10.0.0.5:8080 ws://10.0.0.5:8080; frame-src 'self' http://10.0.0.5:8080; object-src 'none'; base-uri 'self'; form-action 'self'"],
+    ['http://10.0.0.5:8080', "default-src 'self' http://10.0.0.5:8080; connect-src 'self' http://10.0.0.5:8080 ws://10.0.0.5:8080; frame-src 'self' http://10.0.0.5:8080; frame-ancestors 'self'; object-src 'none'; base-uri 'self'; form-action 'self'"],
   ])('the policy for the configured server %s', (serverUrl, policy) => {
     expect(contentSecurityPolicy(serverUrl)).toBe(policy);
   });

@@ -18,7 +18,10 @@ export interface ServerOptions {
   clientRoot?: string;
   /** Route registrations of the areas (REST, hub, push), added by their modules. */
   areas?: ReadonlyArray<(app: FastifyInstance, store: Store) => void | Promise<void>>;
-  /** No advertisement at placements nobody chose an answer for (the end-to-end tests choose their own). */
+  /**
+   * No advertisement at placements nobody chose an answer for (the end-to-end tests choose their
+   * own), but for the home offer and the daily claim, whose rewarded video stays.
+   */
   quietAds?: boolean;
   /** Bounds in place of the defaults (session lifetime, SMS codes, timeouts...). */
   limits?: Partial<Limits>;
@@ -42,7 +45,10 @@ export function looksLikeApi(url: string): boolean {
   return first !== undefined && NOT_PAGES.has(first.toLowerCase());
 }
 
-/** What the served page may load: its own origin and the configured server, no inline script and no plug-ins. */
+/**
+ * What the served page may load: its own origin and the configured server, no inline script and
+ * no plug-ins. Only a page of its own origin may frame it: the app frames the promotional pages.
+ */
 export function contentSecurityPolicy(serverUrl?: string): string {
   let server = '';
   let socket = '';
@@ -55,6 +61,7 @@ export function contentSecurityPolicy(serverUrl?: string): string {
     `default-src 'self'${server}`,
     `connect-src 'self'${server}${socket}`,
     `frame-src 'self'${server}`,
+    "frame-ancestors 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

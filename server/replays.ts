@@ -1,6 +1,7 @@
 // The answers of purchases sent with an "Idempotency-Key" header, so that the same request
 // delivered twice (a tap sent again by a proxy, a client that retried) is one purchase. Each is
-// kept for a short window and only the newest few per player, so nobody can make the stand-in
+// kept with a digest of its request, so that the key sent with another request is told apart,
+// for a short window and only the newest few per player, so nobody can make the stand-in
 // remember without end.
 
 /** How long the answer of a keyed request is kept (ms). */
@@ -8,8 +9,13 @@ export const REPLAY_WINDOW_MS = 2 * 60_000;
 /** Keyed answers kept per player; the oldest go first. */
 export const REPLAYS_PER_PLAYER = 32;
 
-interface Entry {
+/** A keyed request's answer and the digest of the request it answered. */
+export interface Replay {
   readonly answer: unknown;
+  readonly digest: string;
+}
+
+interface Entry extends Replay {
   readonly expiresAt: number;
 }
 
@@ -19,16 +25,16 @@ export class Replays {
 
   constructor(private readonly now: () => number) {}
 
-  /** The answer given before to this player's request of that key, while it is kept. */
-  get(userId: number, key: string): unknown {
-    return this.live(userId)?.get(key)?.answer;
+  /** What was answered before to this player's request of that key, while it is kept. */
+  get(userId: number, key: string): Replay | undefined {
+    return this.live(userId)?.get(key);
   }
 
-  remember(userId: number, key: string, answer: unknown): void {
+  remember(userId: number, key: string, replay: Replay): void {
     const mine = this.live(userId) ?? new Map<string, Entry>();
     this.byUser.set(userId, mine);
     mine.delete(key);
-    mine.set(key, { answer, expiresAt: this.now() + REPLAY_WINDOW_MS });
+    mine.set(key, { ...replay, expiresAt: this.now() + REPLAY_WINDOW_MS });
     while (mine.size > REPLAYS_PER_PLAYER) mine.delete(mine.keys().next().value as string);
   }
 

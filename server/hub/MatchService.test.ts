@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from './clock';
 import { GAMES } from './games';
-import { RESULT } from './MatchService';
+import { LATE_ANSWER_MS, RESULT, ROUND_SPAN_MS } from './MatchService';
 import { startTestHub, type Player, type TestHub } from './testHub';
 
 interface Ready {
@@ -49,7 +49,8 @@ async function friends(): Promise<[Player, Player]> {
 
 describe('a random match between two real clients', () => {
   it('is played by calls and events to a consistent result, with the stakes moved', async () => {
-    hub = await startTestHub();
+    const clock = new FakeClock();
+    hub = await startTestHub({ clock });
     const { a, b, ra, rb } = await pair(1);
 
     expect(ra.challengeId).toBe(rb.challengeId);
@@ -64,8 +65,9 @@ describe('a random match between two real clients', () => {
 
     const [g1, g2] = ra.games.map((g) => g.id);
     for (const correct of [true, true, false]) await a.invoke('ScoreChanged', ra.challengeId, g1, correct);
-    await a.invoke('ScoreChanged', ra.challengeId, g2, true);
     await b.invoke('ScoreChanged', rb.challengeId, g1, true);
+    clock.advanceTo(ROUND_SPAN_MS + 10_000); // the second round
+    await a.invoke('ScoreChanged', ra.challengeId, g2, true);
     await b.invoke('ScoreChanged', rb.challengeId, g2, false);
     await b.invoke('ScoreChanged', rb.challengeId, g2, false);
     await a.event('ScoreChanged', 3);
@@ -109,6 +111,37 @@ describe('a random match between two real clients', () => {
     const end = await b.event<End>('ChallengeEnd');
     expect(b.received('ScoreChanged')).toHaveLength(6);
     expect(end).toMatchObject({ oppnentTotalScore: 12, userTotalScore: 0 });
+  });
+
+  it('bounds the answers of a player within any second over the whole match, also where two rounds meet', async () => {
+    const clock = new FakeClock();
+    hub = await startTestHub({ clock, match: { answersPerSecond: 5 } });
+    const { a, b, ra } = await pair(1);
+    // Late answers of the first game still count here, and so do those of the second.
+    clock.advanceTo(ROUND_SPAN_MS + 500);
+    await Promise.all(Array.from({ length: 20 }, (_, i) => a.invoke('ScoreChanged', ra.challengeId, ra.games[i % 2].id, true)));
+    await settled(a, b);
+    expect(b.received('ScoreChanged')).toHaveLength(5);
+  });
+
+  it('counts every answer of a player who taps ten a second through each game, with a client two seconds behind', async () => {
+    const clock = new FakeClock();
+    hub = await startTestHub({ clock });
+    const { a, b, ra } = await pair(1);
+    // "ChallengeReady" on its way and a first intro that began late; then each round a little
+    // longer than its 3 s intro and 25 s timer. Play starts after the tutorial and its fade.
+    const behind = 2_000;
+    let sent = 0;
+    for (let round = 0; round < 3; round++) {
+      const start = behind + round * 28_100;
+      for (let at = start + 8_150; at < start + 28_000; at += 100) {
+        clock.advanceTo(at);
+        await a.invoke('ScoreChanged', ra.challengeId, ra.games[round].id, sent % 3 !== 0);
+        sent += 1;
+      }
+    }
+    await settled(a, b);
+    expect(b.received('ScoreChanged')).toHaveLength(sent);
   });
 
   it('forfeits only the match a player still plays when it leaves, also while an earlier one waits for the other side', async () => {
@@ -214,6 +247,34 @@ describe('a random match between two real clients', () => {
   });
 });
 
+describe('an answer counts only for the game of the round being played', () => {
+  const R = ROUND_SPAN_MS;
+  // When it arrives, counted from "ChallengeReady", and the round of the game it names.
+  it.each([
+    ['the first game at once', 0, 0, true],
+    ['the third game at once', 0, 2, false],
+    ['the second game before its round', R - 1, 1, false],
+    ['the first game just into the next round, from a client a little behind', R + LATE_ANSWER_MS - 1, 0, true],
+    ['the first game later in the next round', R + LATE_ANSWER_MS, 0, false],
+    ['the second game as its round begins', R, 1, true],
+    ['the third game in its play', 2 * R + 15_000, 2, true],
+    ['the second game in the third round', 2 * R + 15_000, 1, false],
+    ['the third game just after the last round', 3 * R + LATE_ANSWER_MS - 1, 2, true],
+    ['the third game later still', 3 * R + LATE_ANSWER_MS, 2, false],
+  ])('%s', async (_, at, round, counted) => {
+    const clock = new FakeClock();
+    hub = await startTestHub({ clock });
+    const { a, b, ra, rb } = await pair(1);
+    clock.advanceTo(at);
+    await a.invoke('ScoreChanged', ra.challengeId, ra.games[round].id, true);
+    await settled(a, b);
+    expect(b.received('ScoreChanged')).toEqual(counted ? [true] : []);
+    await a.invoke('ChallengeEnd', ra.challengeId);
+    await b.invoke('ChallengeEnd', rb.challengeId);
+    expect((await a.event<End>('ChallengeEnd')).userTotalScore).toBe(counted ? 2 : 0);
+  });
+});
+
 describe('rematch', () => {
   async function finished() {
     const match = await pair(1);
@@ -236,6 +297,20 @@ describe('rematch', () => {
     expect(again.challengeId).not.toBe(ra.challengeId);
     expect(again.challengeId).toBe(againB.challengeId);
     expect(a.user.coinCount).toBe(950); // the draw gave the first stake back
+  });
+
+  it("counts the rounds of the new match from the new match's start", async () => {
+    const clock = new FakeClock();
+    hub = await startTestHub({ clock });
+    const { a, b, ra } = await finished();
+    clock.advance(40_000); // the second round, by the first match's start
+    await a.invoke('RequestRematch', ra.challengeId);
+    await b.invoke('RequestRematch', ra.challengeId);
+    const again = await a.event<Ready>('ChallengeReady', 2);
+    await a.invoke('ScoreChanged', again.challengeId, again.games[0].id, true);
+    await a.invoke('ScoreChanged', again.challengeId, again.games[1].id, false);
+    await settled(a, b);
+    expect(b.received('ScoreChanged')).toEqual([true]);
   });
 
   describe('when its window ends', () => {
@@ -307,6 +382,22 @@ describe('friend invitations', () => {
     expect([ra.challengeId, rb.challengeId]).toEqual([id, id]);
     expect([ra.friendshipStatus, rb.friendshipStatus]).toEqual([true, true]);
     expect([a.user.coinCount, b.user.coinCount]).toEqual([800, 800]);
+  });
+
+  it('counts no answer sent before the match has started, and counts those after', async () => {
+    const clock = new FakeClock();
+    const { a, b, card } = await invited({ clock, match: { friendStartDelayMs: 1000 } });
+    await b.invoke('AcceptMultiPlay', card.challengeId);
+    await a.event('OnRequestChallengeAccepted');
+    await a.invoke('AcceptMultiPlay', card.challengeId);
+    // The match takes the invitation's id, so a script can answer every game before it starts.
+    await Promise.allSettled(GAMES.map((g) => a.invoke('ScoreChanged', card.challengeId, g.id, true)));
+    clock.advance(1000);
+    const ra = await a.event<Ready>('ChallengeReady');
+    await settled(a, b);
+    expect(b.received('ScoreChanged')).toEqual([]);
+    await a.invoke('ScoreChanged', ra.challengeId, ra.games[0].id, true);
+    expect(await b.event('ScoreChanged')).toBe(true);
   });
 
   it('rejected by the friend tells the inviter and cannot be accepted afterwards', async () => {

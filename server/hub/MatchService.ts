@@ -20,14 +20,15 @@ export interface MatchSettings {
   rematchWindowMs: number;
   invitationReminderMs: number;
   invitationTimeoutMs: number;
-  /** Answers one player may give in one game within any second; more are ignored. */
+  /** Answers one player may give within any second of a match, its three games together; more are ignored. */
   answersPerSecond: number;
   /** Invitations one player may send the same friend within any minute; more are refused. */
   invitationsPerFriendPerMinute: number;
 }
 
 // Three rounds of a 3 s intro and 25 s of play, with room for slow devices. Nobody taps twelve
-// answers a second for long; a script that sends more gains nothing by it.
+// answers a second for long; a script that sends more, or answers several games at once, gains
+// nothing by it.
 export const DEFAULT_MATCH_SETTINGS: MatchSettings = {
   matchLimitMs: 3 * 28_000 + 20_000,
   friendStartDelayMs: 1000,
@@ -39,10 +40,11 @@ export const DEFAULT_MATCH_SETTINGS: MatchSettings = {
 };
 
 const GAMES_PER_MATCH = 3;
-// A client's round: a 3 s intro, then 25 s of tutorial and play, with a little slack for its fades.
-const ROUND_SPAN_MS = 28_250;
-// The middle of the 20 s of play inside a round, counted from the round's start.
-const PLAY_MIDDLE_MS = 3_250 + 5_000 + 10_000;
+// A client's round: a 3 s intro, then 25 s of tutorial and play, with a little slack for its timers.
+export const ROUND_SPAN_MS = 28_250;
+// An answer of a round may arrive this long into the next one: the player's match began when
+// "ChallengeReady" reached it, and its timers run a little late.
+export const LATE_ANSWER_MS = 3_000;
 export const RESULT = { win: 1, draw: 0, lose: 2 } as const;
 
 const MESSAGES = {
@@ -62,8 +64,8 @@ interface Side {
   readonly user: User;
   readonly connection: HubConnection;
   readonly scores: number[];
-  /** The pace of this player's answers, one window per game. */
-  readonly answers: RateWindow[];
+  /** The pace of this player's answers, all games of the match together. */
+  readonly answers: RateWindow;
   ended: boolean;
   forfeited: boolean;
   wantsRematch: boolean;
@@ -75,7 +77,7 @@ interface Match {
   readonly games: readonly GameDefinition[];
   readonly seed: number;
   readonly sides: readonly [Side, Side];
-  /** When "ChallengeReady" went out; rounds are counted from here. */
+  /** When "ChallengeReady" went out (or is to go out); rounds are counted from here. */
   startedAt: number;
   running: boolean;
   rematchOpen: boolean;
@@ -287,7 +289,7 @@ export class MatchService implements Hub {
       user: connection.user,
       connection,
       scores: Array<number>(GAMES_PER_MATCH).fill(0),
-      answers: Array.from({ length: GAMES_PER_MATCH }, () => new RateWindow(this.settings.answersPerSecond, 1000)),
+      answers: new RateWindow(this.settings.answersPerSecond, 1000),
       ended: false,
       forfeited: false,
       wantsRematch: false,
@@ -299,7 +301,8 @@ export class MatchService implements Hub {
       games: pickGames(this.pool),
       seed: randomInt(2 ** 31 - 1),
       sides: [side(a), side(b)],
-      startedAt: this.clock.now(),
+      // A friend match starts after a delay; an answer before it is in no round.
+      startedAt: this.clock.now() + delayMs,
       running: true,
       rematchOpen: false,
     };
@@ -356,19 +359,25 @@ export class MatchService implements Hub {
   private scoreChanged(caller: HubConnection, matchId: number, gameId: number, correct: boolean): void {
     const { match, me, other } = this.playing(caller, matchId);
     const now = this.clock.now();
-    const index = this.gameIndexOf(match, gameId, now);
-    // Faster than a person can tap: neither counted nor relayed, so a scripted flood wins nothing.
-    if (!me.answers[index].take(now)) return;
+    const index = this.roundPlaying(match, gameId, now);
+    // For a game not being played now, or faster than a person can tap: neither counted nor relayed,
+    // so a script that answers all games at once, or floods one, wins nothing by it.
+    if (index === undefined || !me.answers.take(now)) return;
     me.scores[index] = scoreStep(me.scores[index], correct);
     other.connection.send('ScoreChanged', correct);
   }
 
-  /** A game that comes round twice in a match is told apart by the time of the answer. */
-  private gameIndexOf(match: Match, gameId: number, now: number): number {
-    const candidates = match.games.flatMap((g, i) => (g.id === gameId ? [i] : []));
-    if (candidates.length === 0) throw new HubError('that game is not in this match');
-    const round = (now - match.startedAt - PLAY_MIDDLE_MS) / ROUND_SPAN_MS;
-    return candidates.reduce((best, i) => (Math.abs(i - round) < Math.abs(best - round) ? i : best));
+  /**
+   * The round of the match whose game this answer is for, by the time since the match started;
+   * none when that game is not being played. Just after a round's end its answers still count,
+   * and a game that comes round twice goes to the earlier round then: the later one's play has
+   * not begun.
+   */
+  private roundPlaying(match: Match, gameId: number, now: number): number | undefined {
+    const rounds = match.games.flatMap((g, i) => (g.id === gameId ? [i] : []));
+    if (rounds.length === 0) throw new HubError('that game is not in this match');
+    const elapsed = now - match.startedAt;
+    return rounds.find((i) => elapsed >= i * ROUND_SPAN_MS && elapsed < (i + 1) * ROUND_SPAN_MS + LATE_ANSWER_MS);
   }
 
   private challengeEnd(caller: HubConnection, matchId: number): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AD_GRANT_LIFETIME_MS, AD_GRANTS_PER_PLAYER } from '../adGrants';
 import { DEMO_AD_TABLE, MEDIA, OPTIONAL_OFFER_SPACING_SECONDS } from '../adTable';
 import { buildServer } from '../app';
-import { CLAIMS } from '../catalog';
+import { AD_OFFER, CLAIMS } from '../catalog';
 import { areas } from '../areas';
 import { Store } from '../store';
 import { startStandIn } from '../test/standIn';
@@ -93,6 +93,17 @@ describe('placements', () => {
     expect((await ask(me, 'removeFriend')).adProvider).toBe('unity');
     expect((await ask(other, 'removeFriend')).mediaType).toBe(MEDIA.none);
     expect((await choose('removeFriend', null, '09999999999')).status).toBe(404);
+  });
+
+  it("a quiet stand-in still serves the home offer's and the daily claim's video", async () => {
+    const store = new Store();
+    const app = await buildServer({ store, areas, quietAds: true });
+    const user = store.addUser('09350000001', { nickname: 'آرش' });
+    const token = store.openSession(user);
+    const mediaOf = async (path: string) =>
+      (await app.inject({ url: `/api/v1/Advertisement/request-ad/${path}`, headers: { authorization: `Bearer ${token}` } })).json().result.mediaType;
+    expect([await mediaOf('ad_user_home?isRetry=false'), await mediaOf(`claim_dialog/claim/${CLAIMS.daily.id}`)]).toEqual([MEDIA.video, MEDIA.video]);
+    await app.close();
   });
 
   it('a quiet stand-in answers only the placements somebody chose', async () => {
@@ -204,6 +215,20 @@ describe('the advertisements of the daily claim', () => {
     expect(await track(me, double.trackingToken, 21)).toMatchObject({ coinsAdded: 2 * CLAIMS.daily.coins });
     expect(await track(me, double.trackingToken, 15)).toMatchObject({ coinsAdded: 0 });
     expect(me.user.coinCount).toBe(2 * CLAIMS.daily.coins);
+  });
+
+  it("asked through the home offer while it rests pay nothing and leave the day's claim to be taken", async () => {
+    const me = standIn.player({ coinCount: 0 });
+    const watch = async (ad: { trackingToken: string }) => {
+      await track(me, ad.trackingToken, 12);
+      clock += 5000;
+      return track(me, ad.trackingToken, 21);
+    };
+    expect(await watch(await ask(me, 'ad_user_home'))).toMatchObject({ coinsAdded: AD_OFFER.coins });
+    expect(await watch(await claimAd(me, 'ad_user_home'))).toMatchObject({ result: false, coinsAdded: 0 });
+    expect((await me.call('GET', 'api/v1/users/claims')).body.result).toContainEqual(expect.objectContaining({ id: CLAIMS.daily.id }));
+    expect(await watch(await claimAd(me, 'claim_dialog'))).toMatchObject({ coinsAdded: CLAIMS.daily.coins });
+    expect(me.user.coinCount).toBe(AD_OFFER.coins + CLAIMS.daily.coins);
   });
 
   it('follow an answer chosen for the placement, with the claim\'s coins', async () => {

@@ -193,11 +193,10 @@ export function registerAdRoutes(app: FastifyInstance, store: Store): void {
 function settle(store: Store, user: User, grant: AdGrant): [boolean, number, boolean] {
   grant.payout.paid = true;
   const account = store.account(user);
+  // The home offer's rest first: a refusal for it must leave the day's claim to be taken.
+  if (grant.placement === HOME_OFFER && store.now() < account.nextAdAt) return [false, 0, false];
   if (grant.claimId !== null && !takeDailyClaim(store, user)) return [false, 0, false];
-  if (grant.placement === HOME_OFFER) {
-    if (store.now() < account.nextAdAt) return [false, 0, false];
-    account.nextAdAt = store.now() + AD_OFFER.coolDownSeconds * 1000;
-  }
+  if (grant.placement === HOME_OFFER) account.nextAdAt = store.now() + AD_OFFER.coolDownSeconds * 1000;
   store.grant(user, { coins: grant.coins });
   return [true, grant.coins, false];
 }

@@ -84,6 +84,22 @@ describe('a request sent again with the same key', () => {
     expect(me.user.gemCount).toBe(2);
   });
 
+  // Each reuses the key of the first request of its kind below.
+  it.each([
+    ['a purchase of another item', (me: Player) => buyItem(me, 'internet-1gb', { 'Idempotency-Key': 'tap-1' }), { status: 1, message: expect.any(String) }],
+    ['an exchange of another count', (me: Player) => exchange(me, 3, { 'Idempotency-Key': 'tap-2' }), 1],
+  ])('with another request, %s, is refused in the JSON error form and moves nothing', async (_, another, result) => {
+    const { price: cost } = item('charge-2000');
+    const me = standIn.player({ coinCount: 10 * EXCHANGE.coinToGemRate, gemCount: 5 * cost });
+    expect((await buyItem(me, 'charge-2000', { 'Idempotency-Key': 'tap-1' })).body.result.status).toBe(0);
+    expect((await exchange(me, 2, { 'Idempotency-Key': 'tap-2' })).body.result).toBe(0);
+    const balances = [me.user.coinCount, me.user.gemCount];
+    const reused = await another(me);
+    expect(reused.status).toBe(422);
+    expect(reused.body).toEqual({ result, error: expect.any(String), errorMessage: expect.any(String) });
+    expect([me.user.coinCount, me.user.gemCount]).toEqual(balances);
+  });
+
   it('is forgotten after its window, and only the newest keys of a player are kept', async () => {
     let clock = Date.now();
     standIn.store.now = () => clock;

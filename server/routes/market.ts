@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AVATARS, CURRENCY_COIN, CURRENCY_ICONS, PRICE_BACKGROUND, SHOP_ITEMS, type AvatarDefinition } from '../catalog';
 import { currentUser } from '../http/auth';
@@ -40,6 +41,20 @@ function keyOf(request: FastifyRequest, reply: FastifyReply): string | null | un
   const key = idempotencyKey(header);
   if (key === null) void reply.code(400).send(failure('Idempotency-Key must be 1 to 100 letters, digits, "-", "_", "." or ":"'));
   return key ?? undefined;
+}
+
+/** What a keyed request asked for, kept with its key: the same key sent with another body is another request. */
+function digestOf(body: unknown): string {
+  return createHash('sha256')
+    .update(JSON.stringify(body ?? null))
+    .digest('base64url');
+}
+
+const KEY_REUSED = 'این کلید پیش‌تر با درخواست دیگری فرستاده شده است';
+
+/** A key sent again with another request: refused, so that it reads as what it is and moves nothing. */
+function refuseReusedKey(reply: FastifyReply, result: unknown): FastifyReply {
+  return reply.code(422).send(failure(KEY_REUSED, result));
 }
 
 /**
@@ -109,16 +124,18 @@ export function registerMarketRoutes(app: FastifyInstance, store: Store): void {
     });
   });
 
-  // A request sent again with the same key gets the first answer and buys nothing more.
+  // A request sent again with the same key gets the first answer and buys nothing more; another
+  // request under that key is refused.
   app.post('/api/v2/Market/PurchaseMarketItem', async (request, reply) => {
     const user = currentUser(request);
     const key = keyOf(request, reply);
     if (key === undefined) return reply;
     const replayKey = `shop:${key}`;
+    const digest = digestOf(request.body);
     const before = key === null ? undefined : store.replays.get(user.id, replayKey);
-    if (before !== undefined) return before;
+    if (before) return before.digest === digest ? before.answer : refuseReusedKey(reply, { status: FAILED, message: KEY_REUSED });
     const answer = purchaseMarketItem(store, user, itemId(request.body));
-    if (key !== null) store.replays.remember(user.id, replayKey, answer);
+    if (key !== null) store.replays.remember(user.id, replayKey, { answer, digest });
     return answer;
   });
 
@@ -139,16 +156,19 @@ export function registerMarketRoutes(app: FastifyInstance, store: Store): void {
     });
   });
 
-  // A request sent again with the same key is refused as a repeat and moves nothing.
+  // A request sent again with the same key is refused as a repeat and moves nothing; another
+  // request under that key is refused as such.
   app.post('/api/v1/Market/CoinToGemExchange', async (request, reply) => {
     const user = currentUser(request);
     const key = keyOf(request, reply);
     if (key === undefined) return reply;
     const replayKey = `exchange:${key}`;
+    const digest = digestOf(request.body);
     const code = (result: number) => ({ result, error: null, errorMessage: null });
-    if (key !== null && store.replays.get(user.id, replayKey) !== undefined) return code(REPEATED);
+    const before = key === null ? undefined : store.replays.get(user.id, replayKey);
+    if (before) return before.digest === digest ? code(REPEATED) : refuseReusedKey(reply, FAILED);
     const result = exchange(store, user, asRecord(request.body));
-    if (key !== null) store.replays.remember(user.id, replayKey, result);
+    if (key !== null) store.replays.remember(user.id, replayKey, { answer: result, digest });
     return code(result);
   });
 }
