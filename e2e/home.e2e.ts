@@ -75,3 +75,22 @@ test('the level-up dialog draws the new level where the picture has room for it'
   await dialog.getByRole('button', { name: 'ادامه' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('the home error view of a device gone offline after home opened shows its picture, the one asked for while online', async ({ page, context, request }) => {
+  const asked: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('no_internet')) asked.push(response.headers()['content-type']);
+  });
+  await openSignedIn(page, await mintToken(request));
+  await expect(page.getByTestId('home-nickname')).toBeVisible();
+  await expect.poll(() => asked).toEqual(['image/webp']);
+  await page.getByRole('button', { name: 'تمرین', exact: true }).click();
+  await context.setOffline(true);
+  // Home opens again and its profile cannot be fetched.
+  await page.getByRole('button', { name: 'خانه', exact: true }).click();
+  const view = page.getByTestId('SocketDisconnectedScreen');
+  await expect(view.getByText('ارتباط شما با اینترنت قطع شده')).toBeVisible();
+  const picture = view.locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  expect(asked).toEqual(['image/webp']);
+});
