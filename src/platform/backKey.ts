@@ -1,8 +1,11 @@
+import { useEffect, useRef } from 'react';
+
 const takers: Array<() => void> = [];
 
 /**
- * A layer above the whole app (a network's full-screen advertisement) takes the back key while
- * it is up, as a separate activity would; the newest taker gets each press. Returns the release.
+ * A layer above the app's pages (a network's full-screen advertisement, a floating question, an
+ * open menu) takes the back key while it is up, as a separate activity would; the newest taker
+ * gets each press. Returns the release.
  */
 export function takeBackKey(taker: () => void): () => void {
   takers.push(taker);
@@ -17,6 +20,15 @@ export function giveBackKeyToTaker(): boolean {
   const taker = takers.at(-1);
   taker?.();
   return taker !== undefined;
+}
+
+/** Takes the back key while mounted and `active`; each press calls the latest `onBack`. */
+export function useBackKey(onBack: () => void, active = true): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => (active ? takeBackKey(() => latest.current()) : undefined), [active]);
 }
 
 interface BackGuard {
