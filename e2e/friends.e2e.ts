@@ -35,6 +35,22 @@ test('a friend request that waited opens the received requests from its notifica
   await expect(friendRow(pageB, 'کاوه')).toHaveCount(0);
 });
 
+test('back with a friend row\'s menu open closes only the menu; the next back goes home', async ({ browser, request }) => {
+  const [a, b] = [await player(request, 'آرش'), await player(request, 'بهار')];
+  await befriend(request, a, b);
+  const pageA = await device(browser, a);
+  await pageA.getByRole('button', { name: 'دوستان' }).click();
+  await friendRow(pageA, 'بهار').getByRole('button', { name: 'گزینه ها' }).click();
+  const menu = pageA.getByRole('menu');
+  await expect(menu.getByRole('menuitem', { name: 'حذف از لیست دوستان' })).toBeVisible();
+  await pageA.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(friendRow(pageA, 'بهار')).toBeVisible();
+  await pageA.goBack();
+  await expect(pageA.getByTestId('HomeScreen')).toBeVisible();
+  await expect(pageA.getByTestId('ExitDialog')).toHaveCount(0);
+});
+
 test('A challenges a friend with a bet: the invitation goes over the hub and B gets its push', async ({ browser, request }) => {
   // A nickname of one long word, wider than the card's band leaves it.
   const [a, b] = [await player(request, 'ArashTheArcherFromTheNorthernHills'), await player(request, 'بهار')];

@@ -75,3 +75,46 @@ test('the level-up dialog draws the new level where the picture has room for it'
   await dialog.getByRole('button', { name: 'ادامه' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('the home error view of a device gone offline after home opened shows its picture, the one asked for while online', async ({ page, context, request }) => {
+  const asked: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('no_internet')) asked.push(response.headers()['content-type']);
+  });
+  await openSignedIn(page, await mintToken(request));
+  await expect(page.getByTestId('home-nickname')).toBeVisible();
+  await expect.poll(() => asked).toEqual(['image/webp']);
+  await page.getByRole('button', { name: 'تمرین', exact: true }).click();
+  await context.setOffline(true);
+  // Home opens again and its profile cannot be fetched.
+  await page.getByRole('button', { name: 'خانه', exact: true }).click();
+  const view = page.getByTestId('SocketDisconnectedScreen');
+  await expect(view.getByText('ارتباط شما با اینترنت قطع شده')).toBeVisible();
+  const picture = view.locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  expect(asked).toEqual(['image/webp']);
+});
+
+test('"بله" on the exit question of a tab it cannot close goes back to the page before the app; forward again, the app asks anew', async ({ page, request, baseURL }) => {
+  await page.route(`${baseURL}/before`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>the page before</p>' }));
+  await page.goto('/before');
+  await openSignedIn(page, await mintToken(request));
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('ExitDialog').getByRole('button', { name: 'بله' }).click();
+  await expect(page.getByText('the page before')).toBeVisible();
+
+  await page.goForward();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('ExitDialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('ExitDialog')).toBeVisible();
+});
+
+test('"بله" on the exit question of a tab the app opened in leaves for an empty page', async ({ page, request }) => {
+  await openSignedIn(page, await mintToken(request));
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('ExitDialog').getByRole('button', { name: 'بله' }).click();
+  await expect(page).toHaveURL('about:blank');
+});

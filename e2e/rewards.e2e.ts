@@ -57,3 +57,18 @@ test('a video that may not be skipped pays when watched to its end, as long as i
   await expect(page.getByTestId('coin-count')).toHaveText(String(START_COINS + REWARD));
   expect(await coinCount(request, token)).toBe(START_COINS + REWARD);
 });
+
+test('an advertisement closed before it paid asks whether to give the coins up; back closes that question alone', async ({ page, request }) => {
+  const token = await firstOpenWith(request, 1);
+  await openSignedIn(page, token);
+  await page.getByRole('dialog', { name: 'تبلیغ' }).getByRole('button', { name: 'بستن تبلیغ' }).click();
+  const question = page.getByTestId('RewardDialogAreYouSure');
+  await expect(question.getByRole('button', { name: 'نه حیفه' })).toBeVisible();
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('ExitDialog')).toHaveCount(0);
+  // The question gone, back reaches home again, which asks before leaving.
+  await page.goBack();
+  await expect(page.getByTestId('ExitDialog')).toBeVisible();
+  expect(await coinCount(request, token)).toBe(START_COINS);
+});

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { giveBackKeyToTaker } from './backKey';
+import { giveBackKeyToTaker, guardHistory } from './backKey';
 import { ErrorBoundary } from './ErrorBoundary';
 
 // The navigation layer of the app: a stack of pages and dialogs, one overlay for floating cards
@@ -248,19 +248,11 @@ export const namedRoutes = new RouteTable();
 export const rootOverlay = new OverlayController();
 export const messenger = new Messenger();
 
-// One browser back press is one back-key press: a guard entry is kept on top of the history,
-// and each pop of it is turned into `handleBack` and the guard is put back.
+/** The browser's back presses are the app's back key: a layer that took it first, else the top route. */
 export function installBackKey(navigator: AppNavigator, win: Window = window): () => void {
-  const guard = { appBackGuard: true };
-  if (!(win.history.state as { appBackGuard?: boolean } | null)?.appBackGuard) {
-    win.history.pushState(guard, '');
-  }
-  const onPop = (): void => {
-    win.history.pushState(guard, '');
+  return guardHistory(() => {
     if (!giveBackKeyToTaker()) void navigator.handleBack();
-  };
-  win.addEventListener('popstate', onPop);
-  return () => win.removeEventListener('popstate', onPop);
+  }, win);
 }
 
 // ---- React side ----

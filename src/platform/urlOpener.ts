@@ -1,3 +1,5 @@
+import { entriesBeforeApp } from './backKey';
+
 // Opens an address outside the app: a web address in a new window, or the dialler on a
 // telephone number. Nothing else is ever opened.
 const DIALLER = /^tel:\d+$/;
@@ -26,7 +28,16 @@ export const urlOpener = {
   },
 };
 
-/** The platform's request to leave the app: closes the window where the browser allows it. */
-export function leaveApplication(): void {
-  window.close();
+/**
+ * The platform's request to leave the app: closes the window where the browser allows it. A tab
+ * the script did not open refuses, so the tab goes back to the page before the app; when the
+ * app is the first page of the tab there is none, and the tab is left for an empty page, from
+ * which back opens the app afresh.
+ */
+export function leaveApplication(win: Window = window): void {
+  win.close();
+  if (win.closed) return;
+  const before = entriesBeforeApp(win) ?? 0;
+  if (before > 0) win.history.go(before - win.history.length);
+  else win.location.replace('about:blank');
 }

@@ -237,7 +237,11 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
         <ExitDialog
           screenHeight={window.innerHeight}
           question="آیا برای خروج اطمینان دارید؟"
-          onYes={leaveApplication}
+          onYes={() => {
+            // Closed first: where the tab stays (or comes back), the app is as before the question.
+            navigator.pop();
+            leaveApplication();
+          }}
           onNo={() => navigator.pop()}
         />,
         { name: 'ExitDialog' },

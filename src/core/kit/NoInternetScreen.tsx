@@ -3,6 +3,9 @@ import { css, CustomColors } from '../colors/CustomColors';
 import { FirebaseHelper } from '../common/FirebaseHelper';
 import { GradientButton } from './buttons';
 
+/** The offline views' picture, held ahead by the screens that may need it with no network. */
+export const NO_INTERNET_PICTURE = 'images/no_internet.png';
+
 /** The offline and failure view; logs a visit at every build. */
 export function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
   useEffect(() => {
@@ -10,7 +13,7 @@ export function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
   });
   return (
     <div className="no-internet" dir="rtl">
-      <img src="images/no_internet.png" alt="" className="no-internet-picture" />
+      <img src={NO_INTERNET_PICTURE} alt="" className="no-internet-picture" />
       <p className="no-internet-text" style={{ color: css(CustomColors.customWhite) }}>
         {'ارتباط شما با اینترنت قطع شده '}
       </p>

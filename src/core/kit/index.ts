@@ -4,7 +4,7 @@ export { GradientButton, GradientButtonBlue, CustomButton } from './buttons';
 export { CustomAppBar, AddFriendAppBar, BackButton } from './CustomAppBar';
 export { CustomTabBar } from './CustomTabBar';
 export { HomeAvatarWidget } from './HomeAvatarWidget';
-export { NoInternetScreen } from './NoInternetScreen';
+export { NO_INTERNET_PICTURE, NoInternetScreen } from './NoInternetScreen';
 export { EMPTY, LoadView, type LoadState } from './LoadView';
 export { IntroGameBackGround, GameBackGroundSetting } from './GameBackGround';
 export { HomeButton, MyHomeButton, FriendChallengeButton, FriendListButton, AddContactButton } from './pills';

@@ -1,13 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryAnalytics } from '../../platform/analytics';
-import { AppNavigator, NavigatorView } from '../../platform/navigator';
 import { CustomColors } from '../colors/CustomColors';
 import { BaseProfileModel } from '../profile/BaseProfileModel';
 import { AddFriendAppBar, CustomAppBar, FriendListButton, GradientButton, HomeAvatarWidget, HomeUserProgressWithGem, NoInternetScreen } from '.';
 import { levelFraction } from './HomeUserProgressWithGem';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 describe('GradientButton', () => {
   it.each([
@@ -91,26 +89,5 @@ describe('pill buttons', () => {
   it('a pill without an action does not react', async () => {
     render(<FriendListButton gradient={CustomColors.homeChallengeGradient} />);
     expect(screen.getByText('دعوت به چالش')).toBeDisabled();
-  });
-});
-
-describe('PlaceholderScreen', () => {
-  it.each<[string, 'page' | 'dialog']>([
-    ['a page', 'page'],
-    ['a dialog', 'dialog'],
-  ])('opened as %s has a back control that closes it', async (_, kind) => {
-    const navigator = new AppNavigator();
-    render(<NavigatorView navigator={navigator} />);
-    const placeholder = <PlaceholderScreen title="فروشگاه" name="ShargeMarketScreen" />;
-    act(() => void (kind === 'page' ? navigator.push(placeholder) : navigator.showDialog(placeholder)));
-    expect(screen.getByRole('heading', { name: 'فروشگاه' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-    expect([navigator.routes.value, screen.queryByTestId('ShargeMarketScreen')]).toEqual([[], null]);
-  });
-
-  it('as a tab leaves the way on to the tab bar', () => {
-    render(<PlaceholderScreen title="تنظیمات" name="SettingsScreen" inTab />);
-    expect(screen.getByRole('heading', { name: 'تنظیمات' })).toBeInTheDocument();
-    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -6,13 +6,14 @@ import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { TabIndex } from '../../core/common/TabIndex';
 import { Utils } from '../../core/common/Utils';
 import { useStream } from '../../core/hooks/useStream';
-import { CustomProgressBar, GradientWidget, HomeUserProgressWithGem } from '../../core/kit';
+import { CustomProgressBar, GradientWidget, HomeUserProgressWithGem, NO_INTERNET_PICTURE } from '../../core/kit';
 import { loadingPage } from '../../core/kit/LoadingPage';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { lazyScreen } from '../../platform/lazyScreen';
+import { keepPicture } from '../../platform/pictures';
 import { messenger, useNavigator } from '../../platform/navigator';
 import { AdsDialog, CampaignScreen, ClaimsListScreen, ShargeMarketScreen } from '../../rewards';
 import { HomeButtons } from './HomeButtons';
@@ -74,6 +75,8 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
   const wobbling = useStream(controller.wobbling);
 
   useEffect(() => {
+    // The error view shows when the network is gone, too late to fetch its picture then.
+    keepPicture(NO_INTERNET_PICTURE);
     setAdChannelHandler(homeAdChannelHandler);
     FirebaseHelper.send('home_visited');
     profileStore.reload();

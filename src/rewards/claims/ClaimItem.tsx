@@ -5,7 +5,7 @@ const GREY_600: Argb = 0xff757575;
 /** The profile card's background: the menu colour at alpha 150. */
 const PROFILE_BACKGROUND: Argb = ((150 << 24) | (CustomColors.navigationMenuColor & 0xffffff)) >>> 0;
 
-// Colours by action type, matched exactly: any other type has neither.
+// Colours by action type, matched exactly: any other type has no background of its own.
 const COLOURS: Readonly<Record<string, { background: Argb; button: Argb }>> = {
   Claim: { background: GREY_600, button: CustomColors.lightOrange },
   Profile: { background: PROFILE_BACKGROUND, button: CustomColors.claimButtonColor },
@@ -19,9 +19,10 @@ function getBackgroundColor(claim: Claim): string | undefined {
   return c && css(c.background);
 }
 
-function getButtonColor(claim: Claim): string | undefined {
+/** A button of an unknown type does nothing: the kit's inert grey keeps its white label readable. */
+function getButtonColor(claim: Claim): string {
   const c = colours(claim);
-  return c && css(c.button);
+  return c ? css(c.button) : CustomColors.blackGradient.css;
 }
 
 /** One claim's card: its message, its coins and its action button; the server's texts are drawn as text. */

@@ -133,7 +133,7 @@ describe('the sheet', () => {
     ['Claim', 'rgb(117, 117, 117)', 'rgb(246, 139, 69)', [], 'DailyClaimDialog'],
     ['Profile', 'rgba(13, 103, 164, 0.59)', 'rgb(233, 102, 68)', ['home_achievment_prof_clicked'], RouteNames.profile],
     ['Invite', 'rgb(117, 117, 117)', 'rgb(246, 139, 69)', ['home_achievment_inviteFriends_clicked'], 'InviteDialog'],
-    ['claim', '', '', [], null],
+    ['claim', '', 'linear-gradient(rgb(70, 69, 69) 0%, rgb(116, 116, 116) 100%)', [], null],
   ])('a "%s" card: background %s, button %s; its tap logs %j and opens %s', async (type, background, button, events, opens) => {
     reply = () => ({ body: { result: [claim(type)] } });
     openSheet();

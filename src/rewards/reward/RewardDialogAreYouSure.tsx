@@ -2,9 +2,13 @@ import { CustomColors } from '../../core/colors/CustomColors';
 import { Configs } from '../../core/common/Configs';
 import { Strs } from '../../core/common/Strs';
 import { Utils } from '../../core/common/Utils';
+import { useBackKey } from '../../platform/backKey';
 import { RewardBackdrop, RewardOverlayHandler, type OverlayContext } from './RewardOverlayHandler';
 
 function RewardDialogAreYouSure({ onTapYes, onTapGetGift }: { onTapYes: () => void; onTapGetGift: () => void }) {
+  // It floats over whatever screen is up, so back answers it first; closing the question asks
+  // for no other advertisement, as "آره" does.
+  useBackKey(onTapYes);
   return (
     <RewardBackdrop testId="RewardDialogAreYouSure" className="reward-are-you-sure" background={CustomColors.storeDialogGradient.css}>
       <p className="reward-are-you-sure-title">{Strs.areYouSureDialogTitle}</p>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Gradient } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { FriendListButton } from '../../core/kit';
+import { useBackKey } from '../../platform/backKey';
 import { MoreIcon } from './icons';
 import type { FriendItem } from './models';
 
@@ -17,6 +18,8 @@ interface FriendListItemProps {
 /** One friend: place, avatar, nickname, the challenge pill and the menu with the removal. */
 export function FriendListItem({ item, position, onChallenge, gradient, onRemove }: FriendListItemProps) {
   const [menu, setMenu] = useState(false);
+  // An open menu is the topmost thing on the tab: back closes it alone.
+  useBackKey(() => setMenu(false), menu);
   return (
     <li className="friend-row">
       <span className="friend-row-position">{position + 1}</span>
