@@ -28,6 +28,8 @@ export interface Limits {
   maxConnections: number;
   /** Open connections of one caller address, so that no one caller fills the cap above; more are refused. */
   maxConnectionsPerAddress: number;
+  /** Open hub connections of one player; a newer one replaces the oldest. */
+  hubConnectionsPerPlayer: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
@@ -41,6 +43,8 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   keepAliveTimeoutMs: 10 * SECOND,
   maxConnections: 4096,
   maxConnectionsPerAddress: 256,
+  // A phone, a tablet and a browser tab or two, as the push streams.
+  hubConnectionsPerPlayer: 4,
 };
 
 function positive(value: string | undefined): number | undefined {
@@ -50,7 +54,8 @@ function positive(value: string | undefined): number | undefined {
 
 /**
  * The bounds a local run sets in its environment: STANDIN_TOKEN_DAYS (session lifetime in days),
- * STANDIN_MAX_CONNECTIONS, STANDIN_MAX_CONNECTIONS_PER_ADDRESS and STANDIN_REQUEST_TIMEOUT_S. A value that is not a positive number is ignored, with a warning.
+ * STANDIN_MAX_CONNECTIONS, STANDIN_MAX_CONNECTIONS_PER_ADDRESS, STANDIN_HUB_CONNECTIONS_PER_PLAYER
+ * and STANDIN_REQUEST_TIMEOUT_S. A value that is not a positive number is ignored, with a warning.
  */
 export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
   const limits: Partial<Limits> = {};
@@ -63,6 +68,7 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
   read('STANDIN_TOKEN_DAYS', (days) => (limits.sessionLifetimeMs = days * DAY));
   read('STANDIN_MAX_CONNECTIONS', (n) => (limits.maxConnections = Math.floor(n)));
   read('STANDIN_MAX_CONNECTIONS_PER_ADDRESS', (n) => (limits.maxConnectionsPerAddress = Math.floor(n)));
+  read('STANDIN_HUB_CONNECTIONS_PER_PLAYER', (n) => (limits.hubConnectionsPerPlayer = Math.floor(n)));
   read('STANDIN_REQUEST_TIMEOUT_S', (s) => (limits.requestTimeoutMs = s * SECOND));
   return limits;
 }

@@ -70,6 +70,7 @@ const CLOSE_GRACE_MS = 500;
 // meanwhile, so the wait holds no more memory.
 const NOT_READING_GRACE_MS = 5_000;
 const NOT_READING = 'The client did not read its messages; more than the server holds for one connection were waiting.';
+const REPLACED = 'A newer connection of the same player has taken the place of this one.';
 
 interface Negotiated {
   readonly token: string;
@@ -125,8 +126,15 @@ function secret(): string {
   return randomBytes(18).toString('base64url');
 }
 
-function refuseUpgrade(socket: Duplex, status: 401 | 404): void {
-  socket.end(status === 401 ? rawFailure(401, 'Unauthorized', 'unauthorized') : rawFailure(404, 'Not Found', 'not found'));
+const REFUSALS = {
+  401: ['Unauthorized', 'unauthorized'],
+  404: ['Not Found', 'not found'],
+  429: ['Too Many Requests', 'too many connections'],
+} as const;
+
+function refuseUpgrade(socket: Duplex, status: keyof typeof REFUSALS): void {
+  const [statusText, message] = REFUSALS[status];
+  socket.end(rawFailure(status, statusText, message));
 }
 
 class Client implements HubConnection {
@@ -157,6 +165,11 @@ class Client implements HubConnection {
 
   get open(): boolean {
     return this.handshaken && !this.closed && !this.overflowing;
+  }
+
+  /** Closing or closed: its socket may still be on its way out. */
+  get closing(): boolean {
+    return this.closed;
   }
 
   send(target: string, ...args: unknown[]): void {
@@ -309,6 +322,8 @@ export function mountHub(
   const settings = { ...DEFAULT_HUB_SETTINGS, ...options };
   const negotiations = new Negotiations(settings);
   const clients = new Set<Client>();
+  // Each player's connections whose sockets are not closed yet, oldest first.
+  const held = new Map<number, Client[]>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
   app.post(`${path}/negotiate`, async (request, reply) => {
@@ -332,9 +347,25 @@ export function mountHub(
     const entry = negotiations.find(url.searchParams.get('id') ?? '', clock.now());
     if (!entry) return refuseUpgrade(socket, 404);
     if (!user || user.id !== entry.userId) return refuseUpgrade(socket, 401);
+    // A player holds a few connections; a newer one replaces the oldest. A socket that is slow
+    // to go still counts, so a client that ignores its close cannot hold more by opening faster.
+    const bound = store.limits.hubConnectionsPerPlayer;
+    const mine = held.get(user.id) ?? [];
+    const open = mine.filter((client) => !client.closing);
+    if (mine.length - open.length >= bound) return refuseUpgrade(socket, 429);
     negotiations.remove(entry);
+    for (const oldest of open.slice(0, Math.max(0, open.length - bound + 1))) oldest.close(REPLACED);
     wss.handleUpgrade(request, socket, head, (ws) => {
-      clients.add(new Client(entry.connectionId, user, ws, hub, settings, (gone) => clients.delete(gone)));
+      const client = new Client(entry.connectionId, user, ws, hub, settings, (gone) => clients.delete(gone));
+      clients.add(client);
+      const list = held.get(user.id) ?? [];
+      list.push(client);
+      held.set(user.id, list);
+      ws.once('close', () => {
+        const rest = (held.get(user.id) ?? []).filter((other) => other !== client);
+        if (rest.length > 0) held.set(user.id, rest);
+        else held.delete(user.id);
+      });
     });
   };
   app.server.on('upgrade', onUpgrade);
