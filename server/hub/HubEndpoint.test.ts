@@ -311,3 +311,52 @@ describe('connections of one player', () => {
     await vi.waitFor(async () => expect(typeof (await open(`id=${await connectionToken(token)}&access_token=${token}`))).toBe('object'), { timeout: 3000, interval: 100 });
   });
 });
+
+describe('a connection and its session', () => {
+  // Sessions on a clock the test moves; the opponent signs in later, so that only the first session runs out.
+  let now = 0;
+  const lifetime = () => hub.store.limits.sessionLifetimeMs;
+  async function twoPlayers(options: ChallengeHubOptions = {}) {
+    hub = await startTestHub(options);
+    now = 1_000_000;
+    hub.store.now = () => now;
+    const user = hub.store.addUser('09120000003', { nickname: 'کوتاه', coinCount: 1000 });
+    const token = hub.store.openSession(user);
+    const raw = await joined(token);
+    now += lifetime() / 2;
+    const opponent = await hub.player('09120000004', 'بلند');
+    return { user, token, raw, opponent };
+  }
+  const ended = { type: 7, error: expect.stringMatching(/session .* has ended/), allowReconnect: false };
+
+  it.each<[string, (token: string) => void]>([
+    ['runs out', () => (now += lifetime() / 2)],
+    ['is signed out of', (token) => hub.store.closeSession(token)],
+  ])('a session that %s closes its connection at the next call, which starts no match', async (_, end) => {
+    const { user, token, raw, opponent } = await twoPlayers();
+    await opponent.invoke('RequestChallenge', 1);
+    end(token);
+    raw.send(call('RequestChallenge', [1]));
+    await raw.closed;
+    expect(raw.records.at(-1)).toEqual(ended);
+    expect([user.coinCount, opponent.user.coinCount]).toEqual([1000, 1000]);
+  });
+
+  it('a player waiting for an opponent when the session ends is paired with nobody, and the connection is closed', async () => {
+    const { user, token, raw, opponent } = await twoPlayers();
+    raw.send(call('RequestChallenge', [1]));
+    await raw.record(3);
+    hub.store.closeSession(token);
+    await opponent.invoke('RequestChallenge', 1);
+    await raw.closed;
+    expect(raw.records.at(-1)).toEqual(ended);
+    expect([user.coinCount, opponent.user.coinCount]).toEqual([1000, 1000]);
+  });
+
+  it('an idle connection is closed within a ping of its session running out', async () => {
+    const { raw } = await twoPlayers({ hub: { pingIntervalMs: 20 } });
+    now += lifetime() / 2;
+    await raw.closed;
+    expect(raw.records.at(-1)).toEqual(ended);
+  });
+});

@@ -70,6 +70,7 @@ const CLOSE_GRACE_MS = 500;
 // meanwhile, so the wait holds no more memory.
 const NOT_READING_GRACE_MS = 5_000;
 const NOT_READING = 'The client did not read its messages; more than the server holds for one connection were waiting.';
+const SESSION_ENDED = 'The session this connection was opened with has ended.';
 const REPLACED = 'A newer connection of the same player has taken the place of this one.';
 
 interface Negotiated {
@@ -143,6 +144,7 @@ class Client implements HubConnection {
   private closed = false;
   /** Too much waits for a client that does not read; nothing more is sent to it. */
   private overflowing = false;
+  private sessionEnded = false;
   private lastHeard = Date.now();
   private readonly timers: NodeJS.Timeout[] = [];
 
@@ -152,6 +154,8 @@ class Client implements HubConnection {
     private readonly socket: WebSocket,
     private readonly hub: Hub,
     private readonly settings: HubSettings,
+    /** Whether the session the connection was opened with still lasts (not expired, not signed out). */
+    private readonly sessionLasts: () => boolean,
     private readonly onGone: (client: Client) => void,
   ) {
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
@@ -164,12 +168,24 @@ class Client implements HubConnection {
   }
 
   get open(): boolean {
-    return this.handshaken && !this.closed && !this.overflowing;
+    return this.handshaken && !this.closed && !this.overflowing && !this.endedSession();
   }
 
   /** Closing or closed: its socket may still be on its way out. */
   get closing(): boolean {
     return this.closed;
+  }
+
+  /**
+   * A connection lives no longer than its session. Found out while the hub is busy with another
+   * call, it is closed after that call: the hub sees the player leave between calls.
+   */
+  private endedSession(): boolean {
+    if (this.sessionEnded) return true;
+    if (this.sessionLasts()) return false;
+    this.sessionEnded = true;
+    queueMicrotask(() => this.close(SESSION_ENDED));
+    return true;
   }
 
   send(target: string, ...args: unknown[]): void {
@@ -223,6 +239,10 @@ class Client implements HubConnection {
     this.buffer = rest;
     for (const record of records) {
       if (this.closed) return;
+      if (!this.sessionLasts()) {
+        this.close(SESSION_ENDED);
+        return;
+      }
       if (!this.handshaken) this.handshake(record);
       else this.handle(record);
     }
@@ -254,6 +274,10 @@ class Client implements HubConnection {
   private tick(): void {
     if (Date.now() - this.lastHeard > this.settings.clientTimeoutMs) {
       this.close('Server timeout elapsed without receiving a message from the client.');
+      return;
+    }
+    if (!this.sessionLasts()) {
+      this.close(SESSION_ENDED);
       return;
     }
     this.write(PING);
@@ -346,7 +370,7 @@ export function mountHub(
     const user = token ? store.userForToken(token) : undefined;
     const entry = negotiations.find(url.searchParams.get('id') ?? '', clock.now());
     if (!entry) return refuseUpgrade(socket, 404);
-    if (!user || user.id !== entry.userId) return refuseUpgrade(socket, 401);
+    if (!token || !user || user.id !== entry.userId) return refuseUpgrade(socket, 401);
     // A player holds a few connections; a newer one replaces the oldest. A socket that is slow
     // to go still counts, so a client that ignores its close cannot hold more by opening faster.
     const bound = store.limits.hubConnectionsPerPlayer;
@@ -356,7 +380,8 @@ export function mountHub(
     negotiations.remove(entry);
     for (const oldest of open.slice(0, Math.max(0, open.length - bound + 1))) oldest.close(REPLACED);
     wss.handleUpgrade(request, socket, head, (ws) => {
-      const client = new Client(entry.connectionId, user, ws, hub, settings, (gone) => clients.delete(gone));
+      const sessionLasts = () => store.userForToken(token)?.id === user.id;
+      const client = new Client(entry.connectionId, user, ws, hub, settings, sessionLasts, (gone) => clients.delete(gone));
       clients.add(client);
       const list = held.get(user.id) ?? [];
       list.push(client);
