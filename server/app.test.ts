@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -220,6 +221,32 @@ describe('slow and many connections', () => {
     held[0].destroy();
     // The server counts the closed one out a moment later.
     await vi.waitFor(async () => expect((await raw('/api/v1/nothing')).status).toBe(404));
+    for (const socket of held) socket.destroy();
+  });
+
+  // Linux answers the whole of 127.0.0.0/8 on loopback, so a second caller is a second address.
+  function statusFrom(port: number, localAddress: string): Promise<number | 'refused'> {
+    return new Promise((resolve) => {
+      const req = request({ host: '127.0.0.1', port, path: '/api/v1/nothing', localAddress, agent: false }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', () => resolve('refused'));
+      req.end();
+    });
+  }
+
+  it('one caller address holds its share of the connections at most, and another is served meanwhile', async () => {
+    const { port } = await listening({ limits: { maxConnections: 20, maxConnectionsPerAddress: 3 } });
+    const held = await Promise.all(
+      Array.from({ length: 3 }, () => new Promise<Socket>((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => resolve(socket));
+      })),
+    );
+    expect(await statusFrom(port, '127.0.0.1')).toBe('refused');
+    expect(await statusFrom(port, '127.0.0.2')).toBe(404);
+    held[0].destroy();
+    await vi.waitFor(async () => expect(await statusFrom(port, '127.0.0.1')).toBe(404));
     for (const socket of held) socket.destroy();
   });
 });

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { installAuth } from './http/auth';
@@ -93,6 +94,28 @@ export function hasDotSegment(url: string): boolean {
   });
 }
 
+// One caller address holds only a share of the server's connections, so that no one caller, signed
+// in or not, fills the cap that every caller shares. Past it, a connection is refused as the cap
+// refuses one: closed at once.
+function boundConnectionsPerAddress(server: Server, bound: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress;
+    if (address === undefined) return;
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > bound) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const store = options.store ?? (() => {
     const s = new Store();
@@ -102,7 +125,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.quietAds) store.settings.adTable.clear();
   Object.assign(store.limits, options.limits);
-  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs, maxConnections } = store.limits;
+  const { headersTimeoutMs, requestTimeoutMs, keepAliveTimeoutMs, maxConnections, maxConnectionsPerAddress } = store.limits;
   const headersTimeout = Math.min(headersTimeoutMs, requestTimeoutMs);
 
   const csp = contentSecurityPolicy(options.serverUrl);
@@ -125,6 +148,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
   app.server.maxConnections = maxConnections;
+  boundConnectionsPerAddress(app.server, maxConnectionsPerAddress);
   app.decorate('store', store);
 
   app.addHook('onRequest', async (_request, reply) => {

@@ -1,6 +1,6 @@
 // The stand-in's bounds: how long a session lasts, how often SMS codes go out, how much one
-// request may carry and how long a connection may take. Each can be set when the server is
-// built; a few also from the environment (see `limitsFromEnv`).
+// request may carry, how long a connection may take and how many connections one caller holds.
+// Each can be set when the server is built; a few also from the environment (see `limitsFromEnv`).
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -26,6 +26,10 @@ export interface Limits {
   keepAliveTimeoutMs: number;
   /** Open connections at once (WebSockets and push streams included); more are refused. */
   maxConnections: number;
+  /** Open connections of one caller address, so that no one caller fills the cap above; more are refused. */
+  maxConnectionsPerAddress: number;
+  /** Open hub connections of one player; a newer one replaces the oldest. */
+  hubConnectionsPerPlayer: number;
 }
 
 export const DEFAULT_LIMITS: Readonly<Limits> = {
@@ -38,6 +42,9 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   requestTimeoutMs: 30 * SECOND,
   keepAliveTimeoutMs: 10 * SECOND,
   maxConnections: 4096,
+  maxConnectionsPerAddress: 256,
+  // A phone, a tablet and a browser tab or two, as the push streams.
+  hubConnectionsPerPlayer: 4,
 };
 
 function positive(value: string | undefined): number | undefined {
@@ -47,8 +54,8 @@ function positive(value: string | undefined): number | undefined {
 
 /**
  * The bounds a local run sets in its environment: STANDIN_TOKEN_DAYS (session lifetime in days),
- * STANDIN_MAX_CONNECTIONS and STANDIN_REQUEST_TIMEOUT_S. A value that is not a positive number is
- * ignored, with a warning.
+ * STANDIN_MAX_CONNECTIONS, STANDIN_MAX_CONNECTIONS_PER_ADDRESS, STANDIN_HUB_CONNECTIONS_PER_PLAYER
+ * and STANDIN_REQUEST_TIMEOUT_S. A value that is not a positive number is ignored, with a warning.
  */
 export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
   const limits: Partial<Limits> = {};
@@ -60,6 +67,8 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
   };
   read('STANDIN_TOKEN_DAYS', (days) => (limits.sessionLifetimeMs = days * DAY));
   read('STANDIN_MAX_CONNECTIONS', (n) => (limits.maxConnections = Math.floor(n)));
+  read('STANDIN_MAX_CONNECTIONS_PER_ADDRESS', (n) => (limits.maxConnectionsPerAddress = Math.floor(n)));
+  read('STANDIN_HUB_CONNECTIONS_PER_PLAYER', (n) => (limits.hubConnectionsPerPlayer = Math.floor(n)));
   read('STANDIN_REQUEST_TIMEOUT_S', (s) => (limits.requestTimeoutMs = s * SECOND));
   return limits;
 }

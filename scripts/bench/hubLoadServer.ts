@@ -4,6 +4,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../server/app';
 import { areas } from '../../server/areas';
+import { DEFAULT_LIMITS } from '../../server/limits';
 import { Store } from '../../server/store';
 import { startBareRelay } from './bareRelay';
 import type { ServerReport, ServerRequest } from './hubLoadProtocol';
@@ -21,7 +22,8 @@ async function start(): Promise<{ port: number; tokens: string[] }> {
     const user = store.addUser(`0990${String(i).padStart(7, '0')}`, { nickname: `بازیکن ${i}`, coinCount: 1e9 });
     return store.openSession(user);
   });
-  const app = await buildServer({ store, areas });
+  // Every player of the bench calls from loopback: the one address may take the whole cap.
+  const app = await buildServer({ store, areas, limits: { maxConnectionsPerAddress: DEFAULT_LIMITS.maxConnections } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   return { port: (app.server.address() as AddressInfo).port, tokens };
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import type { ChallengeHubOptions } from '.';
 import { FakeClock } from './clock';
@@ -97,14 +97,21 @@ async function openHub(token: string): Promise<Raw> {
   return raw;
 }
 
-async function handshaken(options: ChallengeHubOptions = {}): Promise<Raw> {
-  hub = await startTestHub(options);
-  const raw = await openHub((await session()).token);
+/** A connection of the player of this session, through its handshake. */
+async function joined(token: string): Promise<Raw> {
+  const raw = await openHub(token);
   raw.send(`{"protocol":"json","version":1}${RS}`);
   expect(await raw.record(1)).toEqual({});
   expect(await raw.record(2)).toMatchObject({ type: 1, target: 'Connected' });
   return raw;
 }
+
+async function handshaken(options: ChallengeHubOptions = {}): Promise<Raw> {
+  hub = await startTestHub(options);
+  return joined((await session()).token);
+}
+
+const call = (target: string, args: unknown[], id = 'x') => JSON.stringify({ type: 1, invocationId: id, target, arguments: args }) + RS;
 
 describe('negotiate and transport', () => {
   it('negotiate answers version 1 with a connection token and the WebSocket transport', async () => {
@@ -246,8 +253,6 @@ describe('keep-alive and close', () => {
 });
 
 describe('a client that stops reading', () => {
-  const call = (target: string, args: unknown[], id = 'x') => JSON.stringify({ type: 1, invocationId: id, target, arguments: args }) + RS;
-
   it('is closed with a close message once too much waits for it, and its match ends as its withdrawal', async () => {
     hub = await startTestHub({ hub: { maxBufferedBytes: 64 * 1024 }, clock: new FakeClock() });
     const a = await hub.player('09120000001', 'آرش');
@@ -275,5 +280,83 @@ describe('a client that stops reading', () => {
     b.ws.resume();
     await b.closed;
     expect(b.records.at(-1)).toEqual({ type: 7, error: expect.stringMatching(/did not read its messages/), allowReconnect: false });
+  });
+});
+
+describe('connections of one player', () => {
+  it("a player holds a few at most: a newer one replaces the oldest, which is told so; another player's stay", async () => {
+    hub = await startTestHub();
+    hub.store.limits.hubConnectionsPerPlayer = 2;
+    const { token, otherToken } = await session();
+    const other = await joined(otherToken);
+    const mine = [await joined(token), await joined(token), await joined(token)];
+    await mine[0].closed;
+    expect(mine[0].records.at(-1)).toEqual({ type: 7, error: expect.stringMatching(/newer connection/), allowReconnect: false });
+    for (const raw of [...mine.slice(1), other]) expect(raw.ws.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('one that does not let go of its socket still counts: a newer one is refused in the JSON form until it is gone', async () => {
+    hub = await startTestHub();
+    hub.store.limits.hubConnectionsPerPlayer = 1;
+    const { token } = await session();
+    // Paused clients read no close message, so they never answer it; the server cuts them off later.
+    const first = await joined(token);
+    first.ws.pause();
+    const second = await joined(token);
+    second.ws.pause();
+    expect(await refusal(`id=${await connectionToken(token)}&access_token=${token}`)).toEqual({
+      status: 429,
+      body: { result: null, error: 'too many connections', errorMessage: 'too many connections' },
+    });
+    await vi.waitFor(async () => expect(typeof (await open(`id=${await connectionToken(token)}&access_token=${token}`))).toBe('object'), { timeout: 3000, interval: 100 });
+  });
+});
+
+describe('a connection and its session', () => {
+  // Sessions on a clock the test moves; the opponent signs in later, so that only the first session runs out.
+  let now = 0;
+  const lifetime = () => hub.store.limits.sessionLifetimeMs;
+  async function twoPlayers(options: ChallengeHubOptions = {}) {
+    hub = await startTestHub(options);
+    now = 1_000_000;
+    hub.store.now = () => now;
+    const user = hub.store.addUser('09120000003', { nickname: 'کوتاه', coinCount: 1000 });
+    const token = hub.store.openSession(user);
+    const raw = await joined(token);
+    now += lifetime() / 2;
+    const opponent = await hub.player('09120000004', 'بلند');
+    return { user, token, raw, opponent };
+  }
+  const ended = { type: 7, error: expect.stringMatching(/session .* has ended/), allowReconnect: false };
+
+  it.each<[string, (token: string) => void]>([
+    ['runs out', () => (now += lifetime() / 2)],
+    ['is signed out of', (token) => hub.store.closeSession(token)],
+  ])('a session that %s closes its connection at the next call, which starts no match', async (_, end) => {
+    const { user, token, raw, opponent } = await twoPlayers();
+    await opponent.invoke('RequestChallenge', 1);
+    end(token);
+    raw.send(call('RequestChallenge', [1]));
+    await raw.closed;
+    expect(raw.records.at(-1)).toEqual(ended);
+    expect([user.coinCount, opponent.user.coinCount]).toEqual([1000, 1000]);
+  });
+
+  it('a player waiting for an opponent when the session ends is paired with nobody, and the connection is closed', async () => {
+    const { user, token, raw, opponent } = await twoPlayers();
+    raw.send(call('RequestChallenge', [1]));
+    await raw.record(3);
+    hub.store.closeSession(token);
+    await opponent.invoke('RequestChallenge', 1);
+    await raw.closed;
+    expect(raw.records.at(-1)).toEqual(ended);
+    expect([user.coinCount, opponent.user.coinCount]).toEqual([1000, 1000]);
+  });
+
+  it('an idle connection is closed within a ping of its session running out', async () => {
+    const { raw } = await twoPlayers({ hub: { pingIntervalMs: 20 } });
+    now += lifetime() / 2;
+    await raw.closed;
+    expect(raw.records.at(-1)).toEqual(ended);
   });
 });

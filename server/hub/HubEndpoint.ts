@@ -70,6 +70,8 @@ const CLOSE_GRACE_MS = 500;
 // meanwhile, so the wait holds no more memory.
 const NOT_READING_GRACE_MS = 5_000;
 const NOT_READING = 'The client did not read its messages; more than the server holds for one connection were waiting.';
+const SESSION_ENDED = 'The session this connection was opened with has ended.';
+const REPLACED = 'A newer connection of the same player has taken the place of this one.';
 
 interface Negotiated {
   readonly token: string;
@@ -125,8 +127,15 @@ function secret(): string {
   return randomBytes(18).toString('base64url');
 }
 
-function refuseUpgrade(socket: Duplex, status: 401 | 404): void {
-  socket.end(status === 401 ? rawFailure(401, 'Unauthorized', 'unauthorized') : rawFailure(404, 'Not Found', 'not found'));
+const REFUSALS = {
+  401: ['Unauthorized', 'unauthorized'],
+  404: ['Not Found', 'not found'],
+  429: ['Too Many Requests', 'too many connections'],
+} as const;
+
+function refuseUpgrade(socket: Duplex, status: keyof typeof REFUSALS): void {
+  const [statusText, message] = REFUSALS[status];
+  socket.end(rawFailure(status, statusText, message));
 }
 
 class Client implements HubConnection {
@@ -135,6 +144,7 @@ class Client implements HubConnection {
   private closed = false;
   /** Too much waits for a client that does not read; nothing more is sent to it. */
   private overflowing = false;
+  private sessionEnded = false;
   private lastHeard = Date.now();
   private readonly timers: NodeJS.Timeout[] = [];
 
@@ -144,6 +154,8 @@ class Client implements HubConnection {
     private readonly socket: WebSocket,
     private readonly hub: Hub,
     private readonly settings: HubSettings,
+    /** Whether the session the connection was opened with still lasts (not expired, not signed out). */
+    private readonly sessionLasts: () => boolean,
     private readonly onGone: (client: Client) => void,
   ) {
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
@@ -156,7 +168,24 @@ class Client implements HubConnection {
   }
 
   get open(): boolean {
-    return this.handshaken && !this.closed && !this.overflowing;
+    return this.handshaken && !this.closed && !this.overflowing && !this.endedSession();
+  }
+
+  /** Closing or closed: its socket may still be on its way out. */
+  get closing(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * A connection lives no longer than its session. Found out while the hub is busy with another
+   * call, it is closed after that call: the hub sees the player leave between calls.
+   */
+  private endedSession(): boolean {
+    if (this.sessionEnded) return true;
+    if (this.sessionLasts()) return false;
+    this.sessionEnded = true;
+    queueMicrotask(() => this.close(SESSION_ENDED));
+    return true;
   }
 
   send(target: string, ...args: unknown[]): void {
@@ -210,6 +239,10 @@ class Client implements HubConnection {
     this.buffer = rest;
     for (const record of records) {
       if (this.closed) return;
+      if (!this.sessionLasts()) {
+        this.close(SESSION_ENDED);
+        return;
+      }
       if (!this.handshaken) this.handshake(record);
       else this.handle(record);
     }
@@ -241,6 +274,10 @@ class Client implements HubConnection {
   private tick(): void {
     if (Date.now() - this.lastHeard > this.settings.clientTimeoutMs) {
       this.close('Server timeout elapsed without receiving a message from the client.');
+      return;
+    }
+    if (!this.sessionLasts()) {
+      this.close(SESSION_ENDED);
       return;
     }
     this.write(PING);
@@ -309,6 +346,8 @@ export function mountHub(
   const settings = { ...DEFAULT_HUB_SETTINGS, ...options };
   const negotiations = new Negotiations(settings);
   const clients = new Set<Client>();
+  // Each player's connections whose sockets are not closed yet, oldest first.
+  const held = new Map<number, Client[]>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
   app.post(`${path}/negotiate`, async (request, reply) => {
@@ -331,10 +370,27 @@ export function mountHub(
     const user = token ? store.userForToken(token) : undefined;
     const entry = negotiations.find(url.searchParams.get('id') ?? '', clock.now());
     if (!entry) return refuseUpgrade(socket, 404);
-    if (!user || user.id !== entry.userId) return refuseUpgrade(socket, 401);
+    if (!token || !user || user.id !== entry.userId) return refuseUpgrade(socket, 401);
+    // A player holds a few connections; a newer one replaces the oldest. A socket that is slow
+    // to go still counts, so a client that ignores its close cannot hold more by opening faster.
+    const bound = store.limits.hubConnectionsPerPlayer;
+    const mine = held.get(user.id) ?? [];
+    const open = mine.filter((client) => !client.closing);
+    if (mine.length - open.length >= bound) return refuseUpgrade(socket, 429);
     negotiations.remove(entry);
+    for (const oldest of open.slice(0, Math.max(0, open.length - bound + 1))) oldest.close(REPLACED);
     wss.handleUpgrade(request, socket, head, (ws) => {
-      clients.add(new Client(entry.connectionId, user, ws, hub, settings, (gone) => clients.delete(gone)));
+      const sessionLasts = () => store.userForToken(token)?.id === user.id;
+      const client = new Client(entry.connectionId, user, ws, hub, settings, sessionLasts, (gone) => clients.delete(gone));
+      clients.add(client);
+      const list = held.get(user.id) ?? [];
+      list.push(client);
+      held.set(user.id, list);
+      ws.once('close', () => {
+        const rest = (held.get(user.id) ?? []).filter((other) => other !== client);
+        if (rest.length > 0) held.set(user.id, rest);
+        else held.delete(user.id);
+      });
     });
   };
   app.server.on('upgrade', onUpgrade);

@@ -141,6 +141,7 @@ describe('sessions', () => {
     [{ STANDIN_TOKEN_DAYS: '7' }, { sessionLifetimeMs: 7 * 86_400_000 }],
     [{ STANDIN_TOKEN_DAYS: 'soon', STANDIN_MAX_CONNECTIONS: '64', STANDIN_REQUEST_TIMEOUT_S: '5' }, { maxConnections: 64, requestTimeoutMs: 5000 }],
     [{ STANDIN_TOKEN_DAYS: '-1' }, {}],
+    [{ STANDIN_MAX_CONNECTIONS_PER_ADDRESS: '32', STANDIN_HUB_CONNECTIONS_PER_PLAYER: '2' }, { maxConnectionsPerAddress: 32, hubConnectionsPerPlayer: 2 }],
   ])('the environment %j sets %j', (env, limits) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(limitsFromEnv(env)).toEqual(limits);

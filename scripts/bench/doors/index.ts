@@ -1,7 +1,8 @@
+import { connections } from './connections';
 import { scoring } from './scoring';
 
 // Each section drives the stand-in as a hostile but bounded client would and prints its figures;
 // it resolves false when a bound does not hold.
 export type DoorSection = () => Promise<boolean>;
 
-export const doorSections: readonly DoorSection[] = [scoring];
+export const doorSections: readonly DoorSection[] = [connections, scoring];
