@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedDemoData } from '../demo';
 import { DEMO_ADDRESS_BOOK, DEMO_BOOK_FREE_NUMBERS } from '../demoAddressBook';
 import { startStandIn } from '../test/standIn';
@@ -43,14 +43,47 @@ describe('friendships', () => {
     expect((await b.call('GET', 'api/v1/users/friends/requests')).body.result).toEqual([]);
   });
 
-  it('asked twice, a request is still one request with one push', async () => {
+  it('asked twice, a request is still one request with one push, and the repeat is refused as one already sent', async () => {
     const a = standIn.player();
     const b = standIn.player();
     const pushes: unknown[] = [];
     standIn.store.push.subscribe({ userId: b.user.id, deliver: (message) => (pushes.push(message), true), end: () => undefined });
-    for (let i = 0; i < 2; i++) expect((await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`)).status).toBe(200);
+    expect((await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`)).status).toBe(200);
+    const again = await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`);
+    expect([again.status, again.body]).toEqual([400, { result: null, error: 'درخواست دوستی قبلا فرستاده شده است', errorMessage: 'درخواست دوستی قبلا فرستاده شده است' }]);
     expect((await b.call('GET', 'api/v1/users/friends/requests')).body.result).toHaveLength(1);
     expect(pushes).toHaveLength(1);
+  });
+
+  it('a request and a removal take the phone as typed, in Persian digits or with +98', async () => {
+    const a = standIn.player();
+    const b = standIn.player();
+    const persian = b.user.phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    expect((await a.call('POST', `api/v1/users/friends/requests/${encodeURIComponent(persian)}`)).status).toBe(200);
+    expect((await b.call('POST', `api/v1/users/friends/requests/${encodeURIComponent(a.user.phone.replace(/^0/, '+98'))}`)).status).toBe(200);
+    expect(standIn.store.areFriends(a.user.id, b.user.id)).toBe(true);
+    expect((await a.call('DELETE', `api/v1/users/friend/${encodeURIComponent(persian)}`)).status).toBe(200);
+    expect(standIn.store.areFriends(a.user.id, b.user.id)).toBe(false);
+  });
+
+  it("a player's friend list and request count follow the player's own friends and requests, not the other players", async () => {
+    const me = standIn.player();
+    const [x, y, z] = [standIn.player(), standIn.player(), standIn.player()];
+    standIn.store.addFriendship(z.user.id, me.user.id);
+    standIn.store.addFriendship(me.user.id, x.user.id);
+    standIn.store.addFriendship(x.user.id, y.user.id);
+    standIn.store.sendFriendRequest(y.user.id, me.user.id);
+    standIn.store.sendFriendRequest(me.user.id, z.user.id);
+    expect(standIn.store.removeFriendship(x.user.id, me.user.id)).toBe(true);
+    expect(standIn.store.removeFriendship(x.user.id, me.user.id)).toBe(false);
+    standIn.store.addFriendship(me.user.id, x.user.id);
+    const everyone = vi.spyOn(standIn.store.users, 'values');
+    const reply = await me.call('GET', 'api/v1/users/friends?limit=20&offset=0');
+    expect(everyone).not.toHaveBeenCalled();
+    // In the order the friends became players, whoever asked first.
+    expect(reply.body.result.friends.map((f: { phoneNumber: string }) => f.phoneNumber)).toEqual([x.user.phone, z.user.phone]);
+    expect(reply.body.result.pendingRequestCount).toBe(1);
+    expect(standIn.store.friendsOf(y.user.id)).toEqual([x.user]);
   });
 
   it('lists at most the newest 100 received requests', async () => {

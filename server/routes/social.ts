@@ -24,6 +24,12 @@ export function leaderBoardJson(store: Store, me: User) {
   return { list: store.ranked().slice(0, LEADER_BOARD_SIZE).map((u, i) => rankingRow(i + 1, u)), user: rankingRow(store.rankOf(me), me) };
 }
 
+// A phone in a path arrives as it was typed or stored, Persian digits and +98 included.
+function userByPhoneParam(store: Store, raw: string): User | undefined {
+  const phone = canonicalPhone(raw);
+  return phone ? store.userByPhone(phone) : undefined;
+}
+
 function invitationLink(request: FastifyRequest, user: User): string {
   return `${originOf(request)}/?invite=${encodeURIComponent(user.invitationCode)}`;
 }
@@ -38,22 +44,23 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
     const friends = store.friendsOf(me.id).slice(offset, offset + limit);
     return ok({
       friends: friends.map((f) => ({ phoneNumber: f.phone, nickName: f.nickname, imageUrl: f.imageUrl, level: f.level })),
-      pendingRequestCount: store.friendRequestsTo(me.id).length,
+      pendingRequestCount: store.friendRequestCountTo(me.id),
     });
   });
 
   app.post<PhoneParams>('/api/v1/users/friends/requests/:phone', async (request, reply) => {
     const me = currentUser(request);
-    const target = store.userByPhone(request.params.phone);
+    const target = userByPhoneParam(store, request.params.phone);
     if (!target) return reply.code(404).send(failure('کاربر یافت نشد'));
     if (target.id === me.id) return reply.code(400).send(failure('نمی‌توانی به خودت درخواست بدهی'));
     if (store.areFriends(me.id, target.id)) return reply.code(400).send(failure('قبلا دوست هستید'));
+    if (store.friendRequestBetween(me.id, target.id)) return reply.code(400).send(failure('درخواست دوستی قبلا فرستاده شده است'));
     // Two players who ask each other become friends.
     const theirs = store.friendRequestBetween(target.id, me.id);
     if (theirs) {
       store.takeFriendRequest(theirs.id, me.id);
       store.addFriendship(me.id, target.id);
-    } else if (!store.friendRequestBetween(me.id, target.id)) {
+    } else {
       store.sendFriendRequest(me.id, target.id);
       pushTo(store, target, friendRequestPush(me), FRIEND_REQUEST_TTL_MS);
     }
@@ -83,7 +90,7 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
 
   app.delete<PhoneParams>('/api/v1/users/friend/:phone', async (request, reply) => {
     const me = currentUser(request);
-    const friend = store.userByPhone(request.params.phone);
+    const friend = userByPhoneParam(store, request.params.phone);
     if (!friend || !store.removeFriendship(me.id, friend.id)) return reply.code(404).send(failure('دوست یافت نشد'));
     return ok(true);
   });
