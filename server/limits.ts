@@ -1,5 +1,5 @@
-// The stand-in's bounds: how long a session lasts, how often SMS codes go out, how much one
-// request may carry and how long a connection may take. Each can be set when the server is
+// The stand-in's bounds: how long a session lasts, how often SMS codes go out and may be tried,
+// how much one request may carry and how long a connection may take. Each can be set when the server is
 // built; a few also from the environment (see `limitsFromEnv`).
 
 const SECOND = 1000;
@@ -16,6 +16,12 @@ export interface Limits {
   smsPerPhonePerHour: number;
   /** One caller address gets at most this many SMS codes, for any phones, in any hour. */
   smsPerCallerPerHour: number;
+  /** One caller address gets at most this many SMS codes sent to one phone in any hour. */
+  smsPerCallerPerPhonePerHour: number;
+  /** Wrong codes one caller address may try for one phone in any hour... */
+  codeTriesPerCallerPerHour: number;
+  /** ...and all callers together for one phone. */
+  codeTriesPerPhonePerHour: number;
   /** Entries of one address-book upload; a longer one answers 413. */
   contactsPerUpload: number;
   /** A request must have sent its headers within this time (ms)... */
@@ -33,6 +39,10 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   smsIntervalMs: MINUTE,
   smsPerPhonePerHour: 5,
   smsPerCallerPerHour: 30,
+  smsPerCallerPerPhonePerHour: 2,
+  codeTriesPerCallerPerHour: 5,
+  // Five codes an hour of five tries each, as a phone always had.
+  codeTriesPerPhonePerHour: 25,
   contactsPerUpload: 2000,
   headersTimeoutMs: 10 * SECOND,
   requestTimeoutMs: 30 * SECOND,
@@ -47,8 +57,9 @@ function positive(value: string | undefined): number | undefined {
 
 /**
  * The bounds a local run sets in its environment: STANDIN_TOKEN_DAYS (session lifetime in days),
- * STANDIN_MAX_CONNECTIONS and STANDIN_REQUEST_TIMEOUT_S. A value that is not a positive number is
- * ignored, with a warning.
+ * STANDIN_MAX_CONNECTIONS, STANDIN_REQUEST_TIMEOUT_S, STANDIN_SMS_PER_CALLER_PHONE,
+ * STANDIN_CODE_TRIES_PER_CALLER and STANDIN_CODE_TRIES_PER_PHONE. A value that is not a positive
+ * number is ignored, with a warning.
  */
 export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
   const limits: Partial<Limits> = {};
@@ -61,5 +72,11 @@ export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
   read('STANDIN_TOKEN_DAYS', (days) => (limits.sessionLifetimeMs = days * DAY));
   read('STANDIN_MAX_CONNECTIONS', (n) => (limits.maxConnections = Math.floor(n)));
   read('STANDIN_REQUEST_TIMEOUT_S', (s) => (limits.requestTimeoutMs = s * SECOND));
+  const counts: Array<[string, keyof Limits]> = [
+    ['STANDIN_SMS_PER_CALLER_PHONE', 'smsPerCallerPerPhonePerHour'],
+    ['STANDIN_CODE_TRIES_PER_CALLER', 'codeTriesPerCallerPerHour'],
+    ['STANDIN_CODE_TRIES_PER_PHONE', 'codeTriesPerPhonePerHour'],
+  ];
+  for (const [name, key] of counts) read(name, (n) => (limits[key] = Math.max(1, Math.floor(n))));
   return limits;
 }

@@ -6,8 +6,9 @@ import { Store } from '../../../server/store';
 import { verdict } from '../harness';
 
 // A stranger asks for the owner's codes and spends every try they allow, from one address or
-// several, for a day on the stand-in's clock; the owner, from an address of their own, signs in
-// at moments of the first hour. Counted: the stranger's guesses that the stand-in judged.
+// several, for a day on the stand-in's clock: counted are the guesses the stand-in judged. Then,
+// in runs of their own, the owner comes at a moment of the first hour from an address of their
+// own and signs in, or does not.
 
 const OWNER = '127.0.0.1';
 const PHONE = '09139990201';
@@ -43,7 +44,8 @@ function caller(port: number, localAddress: string) {
   return { send, close: () => agent.destroy() };
 }
 
-async function scenario(strangers: number): Promise<{ hour: number; day: number; owner: string[] }> {
+/** The stand-in on a clock of its own, the owner's client and the stranger's, one per address. */
+async function standInWith(strangers: number) {
   let clock = 1_700_000_000_000;
   const store = new Store();
   store.now = () => clock;
@@ -53,45 +55,72 @@ async function scenario(strangers: number): Promise<{ hour: number; day: number;
   const owner = caller(port, OWNER);
   const others = Array.from({ length: strangers }, (_, i) => caller(port, `127.0.0.${2 + i}`));
   const pending = async () => (await owner.send('GET', `/__dev/sms?phone=${PHONE}`)).body?.code as string | undefined;
-  let hour = 0;
-  let day = 0;
-  const seen: string[] = [];
-  try {
-    for (let t = 0; t < DAY_S; t++) {
-      if (t % STEP_S === 0) {
-        for (const stranger of others) {
-          await stranger.send('POST', '/api/v2/auth/otp', { phone: PHONE });
-          const code = await pending();
-          if (code === undefined) continue;
-          // Wrong on purpose: what counts is how many guesses are judged.
-          for (let n = 1; n < 100; n++) {
-            const guess = String((Number(code) + n) % 10_000).padStart(4, '0');
-            const reply = await stranger.send('POST', '/api/v2/auth/login', { phone: PHONE, code: guess });
-            if (reply.status !== 400 || reply.body?.error !== WRONG) break;
-            day += 1;
-            if (t < HOUR_S) hour += 1;
-          }
+  return {
+    owner,
+    pending,
+    tick: () => (clock += 1000),
+    /** Each stranger asks for a code and tries wrong ones until refused; answers how many were judged. */
+    async strangersAct(): Promise<number> {
+      let judged = 0;
+      for (const stranger of others) {
+        await stranger.send('POST', '/api/v2/auth/otp', { phone: PHONE });
+        const code = await pending();
+        if (code === undefined) continue;
+        // Wrong on purpose: what counts is how many guesses are judged.
+        for (let n = 1; n < 100; n++) {
+          const guess = String((Number(code) + n) % 10_000).padStart(4, '0');
+          const reply = await stranger.send('POST', '/api/v2/auth/login', { phone: PHONE, code: guess });
+          if (reply.status !== 400 || reply.body?.error !== WRONG) break;
+          judged += 1;
         }
       }
-      if (OWNER_AT_S.includes(t)) {
-        const otp = await owner.send('POST', '/api/v2/auth/otp', { phone: PHONE });
-        const code = otp.status === 200 ? await pending() : undefined;
-        const login = code === undefined ? undefined : await owner.send('POST', '/api/v2/auth/login', { phone: PHONE, code });
-        seen.push(
-          login?.status === 200
-            ? `${t} s signed in`
-            : login
-              ? `${t} s code refused ${login.status}`
-              : `${t} s code request ${otp.status}${otp.body?.result?.retryAfterSeconds ? ` (wait ${otp.body.result.retryAfterSeconds} s)` : ''}`,
-        );
-      }
-      clock += 1000;
+      return judged;
+    },
+    async close() {
+      for (const c of [owner, ...others]) c.close();
+      await app.close();
+    },
+  };
+}
+
+/** The guesses a stranger gets judged for one phone in an hour and in a day. */
+async function guesses(strangers: number): Promise<{ hour: number; day: number }> {
+  const standIn = await standInWith(strangers);
+  let hour = 0;
+  let day = 0;
+  try {
+    for (let t = 0; t < DAY_S; t += STEP_S) {
+      const judged = await standIn.strangersAct();
+      day += judged;
+      if (t < HOUR_S) hour += judged;
+      for (let s = 0; s < STEP_S; s++) standIn.tick();
     }
   } finally {
-    for (const c of [owner, ...others]) c.close();
-    await app.close();
+    await standIn.close();
   }
-  return { hour, day, owner: seen };
+  return { hour, day };
+}
+
+/** Whether the owner, coming at `atS` while the stranger has been at it from the start, signs in. */
+async function ownerAt(strangers: number, atS: number): Promise<string> {
+  const standIn = await standInWith(strangers);
+  try {
+    for (let t = 0; t < atS; t++, standIn.tick()) if (t % STEP_S === 0) await standIn.strangersAct();
+    const otp = await standIn.owner.send('POST', '/api/v2/auth/otp', { phone: PHONE });
+    const code = otp.status === 200 ? await standIn.pending() : undefined;
+    if (code === undefined) return `${atS} s code request ${otp.status}${otp.body?.result?.retryAfterSeconds ? ` (wait ${otp.body.result.retryAfterSeconds} s)` : ''}`;
+    const login = await standIn.owner.send('POST', '/api/v2/auth/login', { phone: PHONE, code });
+    return login.status === 200 ? `${atS} s signed in` : `${atS} s code refused ${login.status}`;
+  } finally {
+    await standIn.close();
+  }
+}
+
+async function scenario(strangers: number): Promise<{ hour: number; day: number; owner: string[] }> {
+  const { hour, day } = await guesses(strangers);
+  const owner: string[] = [];
+  for (const at of OWNER_AT_S) owner.push(await ownerAt(strangers, at));
+  return { hour, day, owner };
 }
 
 export async function signIn(): Promise<boolean> {
