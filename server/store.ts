@@ -1,9 +1,10 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { PushChannel } from './push/PushChannel';
 import { DEMO_AD_TABLE } from './adTable';
 import { AdGrants } from './adGrants';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { EXCHANGE, type ExchangeTerms } from './catalog';
+import { Paces } from './paces';
 import { Replays } from './replays';
 
 export type { AdGrant } from './adGrants';
@@ -34,7 +35,7 @@ export interface User {
   showLevelUp: boolean;
 }
 
-export function newUser(id: number, phone: string, overrides: Partial<User> = {}): User {
+export function newUser(id: number, phone: string, invitationCode: string, overrides: Partial<User> = {}): User {
   return {
     id,
     phone,
@@ -54,7 +55,7 @@ export function newUser(id: number, phone: string, overrides: Partial<User> = {}
     loseCount: 0,
     drawCount: 0,
     claimCount: 0,
-    invitationCode: `Q${String(100000 + id)}`,
+    invitationCode,
     isNotificationEnabled: true,
     showLevelUp: false,
     ...overrides,
@@ -157,12 +158,24 @@ export class Store {
   /** The stand-in's bounds; `buildServer` sets them from its options. */
   readonly limits: Limits = { ...DEFAULT_LIMITS };
 
+  /** A new player; without a code of its own it draws one nobody has. */
   addUser(phone: string, overrides: Partial<User> = {}): User {
-    const user = newUser(this.nextUserId++, phone, overrides);
+    const invitationCode = overrides.invitationCode ?? this.unusedInvitationCode();
+    if (this.byInvitationCode.has(invitationCode.toUpperCase())) throw new Error(`the player code ${invitationCode} is taken`);
+    const user = newUser(this.nextUserId++, phone, invitationCode, overrides);
     this.users.set(user.id, user);
     this.byPhone.set(user.phone, user);
     this.byInvitationCode.set(user.invitationCode.toUpperCase(), user);
     return user;
+  }
+
+  // Drawn at random in the codes' old form ("Q" and six digits), so that one player's code tells
+  // nothing of another's.
+  private unusedInvitationCode(): string {
+    for (;;) {
+      const code = `Q${randomInt(100_000, 1_000_000)}`;
+      if (!this.byInvitationCode.has(code)) return code;
+    }
   }
 
   /** The player of a phone in the stand-in's form (11 digits from 09). */
@@ -247,6 +260,8 @@ export class Store {
   private readonly adReports = new Map<number, AdReport[]>();
   /** Answers of keyed purchases, so a request delivered twice is one purchase. */
   readonly replays = new Replays(() => this.now());
+  /** How much of the player list each player searched and checked lately. */
+  readonly paces = new Paces(() => this.now(), this.limits);
   /** Answers a local run or a test can change through the development routes. */
   readonly settings: StandInSettings = {
     update: { latestBuild: 1, minimumBuild: 1, link: '' },

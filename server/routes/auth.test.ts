@@ -221,8 +221,8 @@ describe('sessions', () => {
     [{ STANDIN_TOKEN_DAYS: 'soon', STANDIN_MAX_CONNECTIONS: '64', STANDIN_REQUEST_TIMEOUT_S: '5' }, { maxConnections: 64, requestTimeoutMs: 5000 }],
     [{ STANDIN_TOKEN_DAYS: '-1' }, {}],
     [
-      { STANDIN_SMS_PER_CALLER_PHONE: '3', STANDIN_CODE_TRIES_PER_CALLER: '4.5', STANDIN_CODE_TRIES_PER_PHONE: 'many' },
-      { smsPerCallerPerPhonePerHour: 3, codeTriesPerCallerPerHour: 4 },
+      { STANDIN_SMS_PER_CALLER_PHONE: '3', STANDIN_CODE_TRIES_PER_CALLER: '4', STANDIN_CODE_TRIES_PER_PHONE: '20', STANDIN_CONTACTS_PER_HOUR: '5000.5', STANDIN_CONTACTS_PER_DAY: '9000', STANDIN_SEARCHES_PER_MINUTE: 'many' },
+      { smsPerCallerPerPhonePerHour: 3, codeTriesPerCallerPerHour: 4, codeTriesPerPhonePerHour: 20, contactsPerHour: 5000, contactsPerDay: 9000 },
     ],
   ])('the environment %j sets %j', (env, limits) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { INVITATION } from '../catalog';
 import { currentUser } from '../http/auth';
 import { asRecord, canonicalPhone, decimal, text, westernDigits } from '../http/input';
-import { failure, ok, originOf } from '../http/replies';
+import { failure, ok, originOf, tooSoon } from '../http/replies';
 import { FRIEND_REQUEST_TTL_MS, friendRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
 
@@ -97,6 +97,8 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
 
   app.get<{ Params: { term: string } }>('/api/v1/users/search/:term', async (request, reply) => {
     const me = currentUser(request);
+    const wait = store.paces.search(me.id);
+    if (wait > 0) return tooSoon(reply, wait, 'جستجو زیاد شده است؛ کمی بعد دوباره جستجو کنید');
     // A code read off a friend's screen is often typed with a Persian keyboard's digits.
     const term = westernDigits(request.params.term.trim());
     const phone = canonicalPhone(term);
@@ -111,13 +113,19 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
     if (!Array.isArray(contacts)) return reply.code(400).send(failure('درخواست نامعتبر است'));
     const most = store.limits.contactsPerUpload;
     if (contacts.length > most) return reply.code(413).send(failure(`در هر بار حداکثر ${most} مخاطب فرستاده می‌شود`, { maxContacts: most }));
-    const matched = new Map<number, Record<string, unknown>>();
+    const entries: Array<{ name: string; phone: string | null }> = [];
     for (const entry of contacts) {
       const contact = asRecord(entry);
       const name = text(contact?.name, 200);
       const number = text(contact?.phoneNumber, 40);
       if (name === null || number === null) return reply.code(400).send(failure('درخواست نامعتبر است'));
-      const phone = canonicalPhone(number);
+      entries.push({ name, phone: canonicalPhone(number) });
+    }
+    // Only numbers that could be a player's count; a number that is no phone finds nobody.
+    const wait = store.paces.contacts(me.id, entries.flatMap(({ phone }) => phone ?? []));
+    if (wait > 0) return tooSoon(reply, wait, 'مخاطبان زیادی بررسی شده‌اند؛ کمی بعد دوباره تلاش کنید');
+    const matched = new Map<number, Record<string, unknown>>();
+    for (const { name, phone } of entries) {
       const user = phone ? store.userByPhone(phone) : undefined;
       if (!user || user.id === me.id || matched.has(user.id)) continue;
       const isFriend = store.areFriends(me.id, user.id);

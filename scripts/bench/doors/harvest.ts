@@ -7,7 +7,7 @@ import { call, signedIn, startStandIn } from '../standInRest';
 
 const SEEDED_PLAYERS = 11_000;
 const HARVEST_NUMBERS = 1_000_000;
-const BOOK_SIZE = 2000;
+const BOOK_SIZE = 1000;
 const CODE_SEARCHES = 2000;
 const FRIENDS = 20;
 const FLOOD_MS = 3000;
