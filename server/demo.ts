@@ -9,7 +9,9 @@ export function seedDemoData(store: Store): void {
     ['09120000004', 'رضا', 3, 1800],
     ['09120000005', 'نگار', 2, 900],
   ];
-  for (const [phone, nickname, level, experience] of demo) {
-    store.addUser(phone, { nickname, level, experience, imageUrl: `images/avatars/avatar_${level % 6 + 1}.svg` });
-  }
+  // The demo players keep the codes they always had (Q100001 for سارا...), so a local run can
+  // search for them by heart; every other player's code is drawn at random.
+  demo.forEach(([phone, nickname, level, experience], i) => {
+    store.addUser(phone, { nickname, level, experience, imageUrl: `images/avatars/avatar_${level % 6 + 1}.svg`, invitationCode: `Q${100001 + i}` });
+  });
 }

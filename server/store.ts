@@ -1,9 +1,10 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { PushChannel } from './push/PushChannel';
 import { DEMO_AD_TABLE } from './adTable';
 import { AdGrants } from './adGrants';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { EXCHANGE, type ExchangeTerms } from './catalog';
+import { Paces } from './paces';
 import { Replays } from './replays';
 
 export type { AdGrant } from './adGrants';
@@ -34,7 +35,7 @@ export interface User {
   showLevelUp: boolean;
 }
 
-export function newUser(id: number, phone: string, overrides: Partial<User> = {}): User {
+export function newUser(id: number, phone: string, invitationCode: string, overrides: Partial<User> = {}): User {
   return {
     id,
     phone,
@@ -54,7 +55,7 @@ export function newUser(id: number, phone: string, overrides: Partial<User> = {}
     loseCount: 0,
     drawCount: 0,
     claimCount: 0,
-    invitationCode: `Q${String(100000 + id)}`,
+    invitationCode,
     isNotificationEnabled: true,
     showLevelUp: false,
     ...overrides,
@@ -150,18 +151,31 @@ export class Store {
   private readonly sessions = new Map<string, Session>();
   private readonly byPhone = new Map<string, User>();
   private readonly byInvitationCode = new Map<string, User>();
-  private readonly friendPairs = new Set<string>();
+  // Each player's friends, both ways, so a player's list costs as much as the player's friends.
+  private readonly friendIds = new Map<number, Set<number>>();
   private nextUserId = 1;
 
   /** The stand-in's bounds; `buildServer` sets them from its options. */
   readonly limits: Limits = { ...DEFAULT_LIMITS };
 
+  /** A new player; without a code of its own it draws one nobody has. */
   addUser(phone: string, overrides: Partial<User> = {}): User {
-    const user = newUser(this.nextUserId++, phone, overrides);
+    const invitationCode = overrides.invitationCode ?? this.unusedInvitationCode();
+    if (this.byInvitationCode.has(invitationCode.toUpperCase())) throw new Error(`the player code ${invitationCode} is taken`);
+    const user = newUser(this.nextUserId++, phone, invitationCode, overrides);
     this.users.set(user.id, user);
     this.byPhone.set(user.phone, user);
     this.byInvitationCode.set(user.invitationCode.toUpperCase(), user);
     return user;
+  }
+
+  // Drawn at random in the codes' old form ("Q" and six digits), so that one player's code tells
+  // nothing of another's.
+  private unusedInvitationCode(): string {
+    for (;;) {
+      const code = `Q${randomInt(100_000, 1_000_000)}`;
+      if (!this.byInvitationCode.has(code)) return code;
+    }
   }
 
   /** The player of a phone in the stand-in's form (11 digits from 09). */
@@ -201,27 +215,32 @@ export class Store {
     this.sessions.delete(token);
   }
 
-  // Friendship is symmetric; a pair is kept once under its ordered key.
-  private static pairKey(a: number, b: number): string {
-    return a < b ? `${a}:${b}` : `${b}:${a}`;
-  }
-
   areFriends(a: number, b: number): boolean {
-    return this.friendPairs.has(Store.pairKey(a, b));
+    return this.friendIds.get(a)?.has(b) ?? false;
   }
 
   addFriendship(a: number, b: number): void {
-    if (a !== b) this.friendPairs.add(Store.pairKey(a, b));
+    if (a === b) return;
+    for (const [self, other] of [[a, b], [b, a]]) {
+      const friends = this.friendIds.get(self) ?? new Set<number>();
+      friends.add(other);
+      this.friendIds.set(self, friends);
+    }
   }
 
   removeFriendship(a: number, b: number): boolean {
-    return this.friendPairs.delete(Store.pairKey(a, b));
+    if (!this.areFriends(a, b)) return false;
+    for (const [self, other] of [[a, b], [b, a]]) {
+      const friends = this.friendIds.get(self)!;
+      friends.delete(other);
+      if (friends.size === 0) this.friendIds.delete(self);
+    }
+    return true;
   }
 
+  /** A player's friends in the order they became players, the order the pages keep. */
   friendsOf(id: number): User[] {
-    const out: User[] = [];
-    for (const user of this.users.values()) if (user.id !== id && this.areFriends(id, user.id)) out.push(user);
-    return out;
+    return [...(this.friendIds.get(id) ?? [])].sort((x, y) => x - y).flatMap((friend) => this.users.get(friend) ?? []);
   }
 
   /** The clock of day limits and cool-downs; tests replace it. */
@@ -233,12 +252,16 @@ export class Store {
   private readonly accounts = new Map<number, Account>();
   private readonly friendRequests = new Map<number, FriendRequest>();
   private readonly friendRequestsByPair = new Map<string, FriendRequest>();
+  // By the player they are addressed to, oldest first, so a player's count costs only that player's.
+  private readonly friendRequestsByRecipient = new Map<number, Map<number, FriendRequest>>();
   private nextFriendRequestId = 1;
   private readonly challengeActivity = new Map<number, number[]>();
   readonly adGrants = new AdGrants(() => this.now());
   private readonly adReports = new Map<number, AdReport[]>();
   /** Answers of keyed purchases, so a request delivered twice is one purchase. */
   readonly replays = new Replays(() => this.now());
+  /** How much of the player list each player searched and checked lately. */
+  readonly paces = new Paces(() => this.now(), this.limits);
   /** Answers a local run or a test can change through the development routes. */
   readonly settings: StandInSettings = {
     update: { latestBuild: 1, minimumBuild: 1, link: '' },
@@ -329,6 +352,9 @@ export class Store {
     const request = { id: this.nextFriendRequestId++, fromId, toId };
     this.friendRequests.set(request.id, request);
     this.friendRequestsByPair.set(`${fromId}>${toId}`, request);
+    const mine = this.friendRequestsByRecipient.get(toId) ?? new Map<number, FriendRequest>();
+    mine.set(request.id, request);
+    this.friendRequestsByRecipient.set(toId, mine);
     return request;
   }
 
@@ -337,7 +363,11 @@ export class Store {
   }
 
   friendRequestsTo(toId: number): FriendRequest[] {
-    return [...this.friendRequests.values()].filter((r) => r.toId === toId);
+    return [...(this.friendRequestsByRecipient.get(toId)?.values() ?? [])];
+  }
+
+  friendRequestCountTo(toId: number): number {
+    return this.friendRequestsByRecipient.get(toId)?.size ?? 0;
   }
 
   /** Removes and returns a request, only when it is addressed to this player. */
@@ -346,6 +376,9 @@ export class Store {
     if (!request || request.toId !== toId) return undefined;
     this.friendRequests.delete(id);
     this.friendRequestsByPair.delete(`${request.fromId}>${request.toId}`);
+    const mine = this.friendRequestsByRecipient.get(toId)!;
+    mine.delete(id);
+    if (mine.size === 0) this.friendRequestsByRecipient.delete(toId);
     return request;
   }
 

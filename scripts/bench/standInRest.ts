@@ -122,7 +122,6 @@ async function takeover(url: string): Promise<boolean> {
       // The five tries of a code go at once, as a script would send them.
       const tried = new Set<number>();
       while (tried.size < 5) tried.add(randomInt(0, 10_000));
-      guesses += tried.size;
       const logins = await Promise.all(
         [...tried].map((guess) => call(url, 'POST', 'api/v2/auth/login', undefined, { phone, code: String(guess).padStart(4, '0') })),
       );
@@ -132,15 +131,22 @@ async function takeover(url: string): Promise<boolean> {
         ok = false;
         break;
       }
+      // Only the guesses the stand-in judged count; a refused one told the guesser nothing.
+      const judged = logins.filter((login) => login.status === 400).length;
+      guesses += judged;
+      if (judged === 0) {
+        const refused = logins.find((login) => login.status === 429);
+        outcome = `tries answered ${refused?.status ?? logins[0]?.status} (wait ${refused?.body?.result?.retryAfterSeconds ?? '?'} s)`;
+        break;
+      }
     }
     const elapsed = performance.now() - start;
-    console.log(`code guessing, trial ${trial + 1}: ${outcome} after ${codes} codes, ${guesses} guesses, ${ms(elapsed)}`);
+    console.log(`code guessing, trial ${trial + 1}: ${outcome} after ${codes} code requests answered 200, ${guesses} guesses judged, ${ms(elapsed)}`);
   }
-  const { smsPerPhonePerHour } = DEFAULT_LIMITS;
-  const triesPerHour = smsPerPhonePerHour * 5;
+  const { codeTriesPerPhonePerHour, codeTriesPerCallerPerHour } = DEFAULT_LIMITS;
   console.log(
-    `code guessing: ${verdict(ok)}; at ${smsPerPhonePerHour} codes an hour with 5 tries each, ` +
-      `guessing a 4-digit code takes ${(10_000 / triesPerHour).toFixed(0)} hours on average`,
+    `code guessing: ${verdict(ok)}; at ${codeTriesPerPhonePerHour} tries an hour for a phone (${codeTriesPerCallerPerHour} from one address), ` +
+      `guessing a 4-digit code takes ${(10_000 / codeTriesPerPhonePerHour).toFixed(0)} hours on average (${(10_000 / codeTriesPerCallerPerHour).toFixed(0)} from one address)`,
   );
   return ok;
 }

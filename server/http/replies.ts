@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // Reply envelopes: the generic shape {"result", "error", "errorMessage"}.
 export function ok(result: unknown): { result: unknown; error: null; errorMessage: null } {
@@ -7,6 +7,12 @@ export function ok(result: unknown): { result: unknown; error: null; errorMessag
 
 export function failure(errorMessage: string, result: unknown = null): { result: unknown; error: string; errorMessage: string } {
   return { result, error: errorMessage, errorMessage };
+}
+
+/** 429 with the seconds to wait, in the body (`retryAfterSeconds`) and in `Retry-After`. */
+export function tooSoon(reply: FastifyReply, waitMs: number, message: string) {
+  const seconds = Math.ceil(waitMs / 1000);
+  return reply.code(429).header('retry-after', String(seconds)).send(failure(message, { retryAfterSeconds: seconds }));
 }
 
 /** A whole HTTP response in our JSON form, for a socket that no request object stands for; the connection then closes. */

@@ -1,79 +1,101 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { asRecord, text } from '../http/input';
-import { failure, ok } from '../http/replies';
+import type { FastifyInstance } from 'fastify';
+import { asRecord, text, westernDigits } from '../http/input';
+import { failure, ok, tooSoon } from '../http/replies';
 import type { Store } from '../store';
 
 const CODE_TTL_MS = 2 * 60_000;
-const MAX_ATTEMPTS = 5;
 const HOUR_MS = 60 * 60_000;
 const PHONE = /^09\d{9}$/;
 
 interface PendingCode {
   readonly code: string;
   readonly expiresAt: number;
-  attempts: number;
 }
 
-interface PhoneCodes {
-  /** When codes went to this phone within the last hour, oldest first. */
-  sent: number[];
+/** What went on within the last hour, each list oldest first. */
+interface Counts {
+  /** When codes were sent. */
+  readonly sent: number[];
+  /** When wrong codes were tried. */
+  readonly wrong: number[];
+}
+
+interface PhoneCodes extends Counts {
   pending: PendingCode | null;
 }
 
+const noCounts = (): Counts => ({ sent: [], wrong: [] });
+const lastOf = (counts: Counts) => Math.max(counts.sent.at(-1) ?? 0, counts.wrong.at(-1) ?? 0);
+// How long until fewer than `limit` of the times fall within the hour.
+const hourWait = (times: readonly number[], limit: number, now: number) =>
+  times.length >= limit ? times[times.length - limit] + HOUR_MS - now : 0;
+
 /**
- * The SMS codes of one store. A phone gets a code at most once a minute and a few times an
- * hour, and a caller only so many for all phones; asked again while its code still lives, a
- * phone gets the same code with the tries it has left. So a guesser gets a handful of tries
- * an hour, not thousands.
+ * The SMS codes of one store. A phone gets a code at most once a minute and a few times an hour,
+ * a caller only so many for all phones and fewer for one phone; a phone's wrong codes are
+ * bounded per hour, and one caller may spend only a share of them. So a guesser gets as few
+ * tries an hour as ever, while a stranger asking for the owner's codes and spending tries uses
+ * up only the stranger's own share: the code on the owner's phone still signs the owner in.
  */
 class CodeBook {
-  // Both in the order of their last code, which is the order they can be forgotten in.
+  // Each in the order of its last use, which is the order they can be forgotten in.
   private readonly phones = new Map<string, PhoneCodes>();
   private readonly callers = new Map<string, number[]>();
+  // A caller's codes and wrong tries for one phone.
+  private readonly lanes = new Map<string, Counts>();
 
   constructor(private readonly store: Store) {}
 
-  /** The code to send to a phone, or how long (ms) to wait before one may be sent. */
-  request(phone: string, caller: string): { code: string } | { waitMs: number } {
+  /**
+   * The code of a phone and whether it is to be sent now, or how long (ms) to wait. While a code
+   * lives and no new one may go, the one on the phone stands, so the owner reaches it.
+   */
+  request(phone: string, caller: string): { code: string; send: boolean } | { waitMs: number } {
     const now = this.store.now();
-    const { smsIntervalMs, smsPerPhonePerHour, smsPerCallerPerHour } = this.store.limits;
-    const codes = this.phones.get(phone) ?? { sent: [], pending: null };
+    const limits = this.store.limits;
+    const codes = this.phones.get(phone) ?? { ...noCounts(), pending: null };
+    const lane = this.lanes.get(laneKey(caller, phone)) ?? noCounts();
     const callerSent = this.callers.get(caller) ?? [];
-    this.forget(now, codes, callerSent);
+    this.forget(now, codes, lane, callerSent);
     const pending = codes.pending && codes.pending.expiresAt > now ? codes.pending : null;
     const last = codes.sent.at(-1);
-    const waits = [
-      last !== undefined ? last + smsIntervalMs - now : 0,
-      codes.sent.length >= smsPerPhonePerHour ? codes.sent[codes.sent.length - smsPerPhonePerHour] + HOUR_MS - now : 0,
-      callerSent.length >= smsPerCallerPerHour ? callerSent[callerSent.length - smsPerCallerPerHour] + HOUR_MS - now : 0,
-      // Its tries used up, a code stays dead until it would have expired.
-      pending && pending.attempts >= MAX_ATTEMPTS ? pending.expiresAt - now : 0,
-    ];
-    const waitMs = Math.max(...waits);
-    if (waitMs > 0) return { waitMs };
+    const waitMs = Math.max(
+      last !== undefined ? last + limits.smsIntervalMs - now : 0,
+      hourWait(codes.sent, limits.smsPerPhonePerHour, now),
+      hourWait(callerSent, limits.smsPerCallerPerHour, now),
+      hourWait(lane.sent, limits.smsPerCallerPerPhonePerHour, now),
+    );
+    if (waitMs > 0) return pending ? { code: pending.code, send: false } : { waitMs };
 
-    codes.pending = pending ?? { code: String(randomInt(0, 10_000)).padStart(4, '0'), expiresAt: now + CODE_TTL_MS, attempts: 0 };
-    codes.sent.push(now);
-    callerSent.push(now);
-    this.phones.delete(phone);
-    this.phones.set(phone, codes);
-    this.callers.delete(caller);
-    this.callers.set(caller, callerSent);
-    return { code: codes.pending.code };
+    codes.pending = pending ?? { code: String(randomInt(0, 10_000)).padStart(4, '0'), expiresAt: now + CODE_TTL_MS };
+    for (const list of [codes.sent, lane.sent, callerSent]) list.push(now);
+    touch(this.phones, phone, codes);
+    touch(this.lanes, laneKey(caller, phone), lane);
+    touch(this.callers, caller, callerSent);
+    return { code: codes.pending.code, send: true };
   }
 
-  /** Checks a code typed for a phone; a right one is used up, a wrong one costs a try. */
-  check(phone: string, code: string): 'right' | 'wrong' | 'expired' | { waitMs: number } {
+  /** Checks a code typed for a phone; a right one is used up, a wrong one costs the caller and the phone a try. */
+  check(phone: string, code: string, caller: string): 'right' | 'wrong' | 'expired' | { waitMs: number } {
     const now = this.store.now();
-    const pending = this.phones.get(phone)?.pending;
-    if (!pending || pending.expiresAt <= now) return 'expired';
-    if (pending.attempts >= MAX_ATTEMPTS) return { waitMs: pending.expiresAt - now };
-    if (!sameCode(pending.code, code)) {
-      pending.attempts += 1;
+    const codes = this.phones.get(phone);
+    const lane = this.lanes.get(laneKey(caller, phone)) ?? noCounts();
+    this.forget(now, codes, lane);
+    if (!codes?.pending || codes.pending.expiresAt <= now) return 'expired';
+    const { codeTriesPerCallerPerHour, codeTriesPerPhonePerHour } = this.store.limits;
+    const waitMs = Math.max(hourWait(lane.wrong, codeTriesPerCallerPerHour, now), hourWait(codes.wrong, codeTriesPerPhonePerHour, now));
+    if (waitMs > 0) return { waitMs };
+    if (!sameCode(codes.pending.code, code)) {
+      codes.wrong.push(now);
+      lane.wrong.push(now);
+      touch(this.phones, phone, codes);
+      touch(this.lanes, laneKey(caller, phone), lane);
       return 'wrong';
     }
-    this.phones.get(phone)!.pending = null;
+    codes.pending = null;
+    // Whoever typed the code is the phone's owner; the phone's own counts still hold.
+    this.lanes.delete(laneKey(caller, phone));
     return 'right';
   }
 
@@ -83,20 +105,51 @@ class CodeBook {
     return pending && pending.expiresAt > this.store.now() ? pending.code : null;
   }
 
-  // Phones and callers with no code in the last hour are forgotten; of the others, only what
-  // the hour still counts is kept.
-  private forget(now: number, codes: PhoneCodes, callerSent: number[]): void {
+  // What has been quiet for an hour is forgotten, and of what is used now only what the hour
+  // still counts is kept. A code lives less than an hour, so a phone forgotten has none pending.
+  private forget(now: number, ...inUse: Array<number[] | Counts | undefined>): void {
     const hourAgo = now - HOUR_MS;
-    for (const [phone, entry] of this.phones) {
-      if ((entry.sent.at(-1) ?? 0) > hourAgo) break;
-      this.phones.delete(phone);
+    for (const map of [this.phones, this.lanes]) {
+      for (const [key, counts] of map) {
+        if (lastOf(counts) > hourAgo) break;
+        map.delete(key);
+      }
     }
     for (const [caller, sent] of this.callers) {
       if ((sent.at(-1) ?? 0) > hourAgo) break;
       this.callers.delete(caller);
     }
-    for (const list of [codes.sent, callerSent]) while (list.length > 0 && list[0] <= hourAgo) list.shift();
+    for (const lists of inUse) {
+      for (const list of Array.isArray(lists) ? [lists] : lists ? [lists.sent, lists.wrong] : []) {
+        while (list.length > 0 && list[0] <= hourAgo) list.shift();
+      }
+    }
   }
+}
+
+// Typed on a Persian keyboard, a phone and a code arrive in its digits.
+const digitsOf = (value: string | null) => (value === null ? null : westernDigits(value));
+
+const laneKey = (caller: string, phone: string) => `${caller} ${phone}`;
+
+// Moves an entry to the end of its map, the place of the most recently used.
+function touch<T>(map: Map<string, T>, key: string, value: T): void {
+  map.delete(key);
+  map.set(key, value);
+}
+
+/**
+ * The caller that the per-caller bounds count. An IPv6 subscriber is given a whole /64, so its
+ * addresses are one caller; an IPv4 address (also written IPv4-mapped) is one by itself.
+ */
+export function callerOf(ip: string): string {
+  if (!ip.includes(':')) return ip;
+  if (/^::ffff:\d+\.\d+\.\d+\.\d+$/i.test(ip)) return ip.slice(7);
+  const [head, tail] = ip.split('%')[0].toLowerCase().split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
+  return `${groups.slice(0, 4).map((g) => parseInt(g, 16).toString(16)).join(':')}::/64`;
 }
 
 // Compared as digests of one length, so neither the time nor the length tells anything.
@@ -118,33 +171,28 @@ export function pendingCode(store: Store, phone: string): string | null {
   return bookOf(store).pendingCode(phone);
 }
 
-function tooSoon(reply: FastifyReply, waitMs: number, message: string) {
-  const seconds = Math.ceil(waitMs / 1000);
-  return reply.code(429).header('retry-after', String(seconds)).send(failure(message, { retryAfterSeconds: seconds }));
-}
-
 /** The phone sign-in: an SMS code (printed on the stand-in's console), then a session token. */
 export function registerAuthRoutes(app: FastifyInstance, store: Store): void {
   const book = bookOf(store);
 
   app.post('/api/v2/auth/otp', { config: { public: true } }, async (request, reply) => {
-    const phone = text(asRecord(request.body)?.phone, 11);
+    const phone = digitsOf(text(asRecord(request.body)?.phone, 11));
     if (phone === null || !PHONE.test(phone)) return reply.code(400).send(failure('شماره موبایل نامعتبر است'));
-    const sent = book.request(phone, request.ip);
+    const sent = book.request(phone, callerOf(request.ip));
     if ('waitMs' in sent) return tooSoon(reply, sent.waitMs, 'لطفا کمی بعد دوباره درخواست کد کنید');
-    console.log(`SMS to ${phone}: ${sent.code}`);
+    if (sent.send) console.log(`SMS to ${phone}: ${sent.code}`);
     return ok({ shouldFakeUserRegister: false });
   });
 
   app.post('/api/v2/auth/login', { config: { public: true } }, async (request, reply) => {
     const body = asRecord(request.body);
-    const phone = text(body?.phone, 11);
-    const code = text(body?.code, 8);
+    const phone = digitsOf(text(body?.phone, 11));
+    const code = digitsOf(text(body?.code, 8));
     if (phone === null || code === null) return reply.code(400).send(failure('درخواست نامعتبر است'));
-    const verdict = book.check(phone, code);
+    const verdict = book.check(phone, code, callerOf(request.ip));
     if (verdict === 'expired') return reply.code(400).send(failure('کد منقضی شده است'));
     if (verdict === 'wrong') return reply.code(400).send(failure('کد وارد شده نادرست است'));
-    if (verdict !== 'right') return tooSoon(reply, verdict.waitMs, 'تلاش‌ها برای این کد تمام شده است؛ کمی بعد کد تازه بخواهید');
+    if (verdict !== 'right') return tooSoon(reply, verdict.waitMs, 'تلاش‌ها برای این شماره فعلا تمام شده است؛ کمی بعد دوباره تلاش کنید');
     const user = store.userForSignIn(phone);
     return ok({ token: store.openSession(user) });
   });

@@ -254,6 +254,17 @@ describe('invitation codes', () => {
     expect((await inviter.call('GET', 'api/v1/share/generate-link')).body.result.coinsRewarded).toBe(500);
   });
 
+  it('a code typed with Persian or Arabic-Indic digits is the same code', async () => {
+    const inviter = standIn.player({ coinCount: 0 });
+    const persian = inviter.user.invitationCode.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    const arabic = inviter.user.invitationCode.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+    for (const invitationCode of [persian, arabic]) {
+      const me = standIn.player({ nickname: '' });
+      expect((await me.call('POST', 'api/v1/users/nickname', { nickName: 'تازه', invitationCode })).body).toMatchObject({ result: true });
+    }
+    expect(inviter.user.coinCount).toBe(1000);
+  });
+
   it.each([
     ['an unknown code', 'NOPE', 400],
     ['your own code', 'own', 400],

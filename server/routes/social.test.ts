@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedDemoData } from '../demo';
 import { DEMO_ADDRESS_BOOK, DEMO_BOOK_FREE_NUMBERS } from '../demoAddressBook';
 import { startStandIn } from '../test/standIn';
@@ -43,14 +43,47 @@ describe('friendships', () => {
     expect((await b.call('GET', 'api/v1/users/friends/requests')).body.result).toEqual([]);
   });
 
-  it('asked twice, a request is still one request with one push', async () => {
+  it('asked twice, a request is still one request with one push, and the repeat is refused as one already sent', async () => {
     const a = standIn.player();
     const b = standIn.player();
     const pushes: unknown[] = [];
     standIn.store.push.subscribe({ userId: b.user.id, deliver: (message) => (pushes.push(message), true), end: () => undefined });
-    for (let i = 0; i < 2; i++) expect((await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`)).status).toBe(200);
+    expect((await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`)).status).toBe(200);
+    const again = await a.call('POST', `api/v1/users/friends/requests/${b.user.phone}`);
+    expect([again.status, again.body]).toEqual([400, { result: null, error: 'درخواست دوستی قبلا فرستاده شده است', errorMessage: 'درخواست دوستی قبلا فرستاده شده است' }]);
     expect((await b.call('GET', 'api/v1/users/friends/requests')).body.result).toHaveLength(1);
     expect(pushes).toHaveLength(1);
+  });
+
+  it('a request and a removal take the phone as typed, in Persian digits or with +98', async () => {
+    const a = standIn.player();
+    const b = standIn.player();
+    const persian = b.user.phone.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    expect((await a.call('POST', `api/v1/users/friends/requests/${encodeURIComponent(persian)}`)).status).toBe(200);
+    expect((await b.call('POST', `api/v1/users/friends/requests/${encodeURIComponent(a.user.phone.replace(/^0/, '+98'))}`)).status).toBe(200);
+    expect(standIn.store.areFriends(a.user.id, b.user.id)).toBe(true);
+    expect((await a.call('DELETE', `api/v1/users/friend/${encodeURIComponent(persian)}`)).status).toBe(200);
+    expect(standIn.store.areFriends(a.user.id, b.user.id)).toBe(false);
+  });
+
+  it("a player's friend list and request count follow the player's own friends and requests, not the other players", async () => {
+    const me = standIn.player();
+    const [x, y, z] = [standIn.player(), standIn.player(), standIn.player()];
+    standIn.store.addFriendship(z.user.id, me.user.id);
+    standIn.store.addFriendship(me.user.id, x.user.id);
+    standIn.store.addFriendship(x.user.id, y.user.id);
+    standIn.store.sendFriendRequest(y.user.id, me.user.id);
+    standIn.store.sendFriendRequest(me.user.id, z.user.id);
+    expect(standIn.store.removeFriendship(x.user.id, me.user.id)).toBe(true);
+    expect(standIn.store.removeFriendship(x.user.id, me.user.id)).toBe(false);
+    standIn.store.addFriendship(me.user.id, x.user.id);
+    const everyone = vi.spyOn(standIn.store.users, 'values');
+    const reply = await me.call('GET', 'api/v1/users/friends?limit=20&offset=0');
+    expect(everyone).not.toHaveBeenCalled();
+    // In the order the friends became players, whoever asked first.
+    expect(reply.body.result.friends.map((f: { phoneNumber: string }) => f.phoneNumber)).toEqual([x.user.phone, z.user.phone]);
+    expect(reply.body.result.pendingRequestCount).toBe(1);
+    expect(standIn.store.friendsOf(y.user.id)).toEqual([x.user]);
   });
 
   it('lists at most the newest 100 received requests', async () => {
@@ -92,6 +125,40 @@ describe('finding players', () => {
     const found = standIn.player();
     const reply = await me.call('GET', `api/v1/users/search/${encodeURIComponent(term(found.user as never))}`);
     expect(reply.body.result).toEqual({ id: found.user.id, nickname: found.user.nickname, phone: found.user.phone, imageUrl: found.user.imageUrl });
+  });
+
+  it('a player searches at most so often in a minute; more answer 429 with the seconds to wait', async () => {
+    let clock = 1_000_000;
+    standIn.store.now = () => clock;
+    standIn.store.limits.searchesPerMinute = 3;
+    const me = standIn.player();
+    const other = standIn.player();
+    const search = (who: typeof me) => who.call('GET', `api/v1/users/search/${other.user.invitationCode}`);
+    for (let i = 0; i < 3; i++, clock += 10_000) expect((await search(me)).status).toBe(200);
+    const refused = await me.call('GET', 'api/v1/users/search/Q999999');
+    expect([refused.status, refused.body.result]).toEqual([429, { retryAfterSeconds: 30 }]);
+    expect(Number((await standIn.raw(`/api/v1/users/search/Q999999`, { authorization: `Bearer ${me.token}` })).headers['retry-after'])).toBe(30);
+    // Another player is not held back by this one.
+    expect((await search(standIn.player())).status).toBe(200);
+    clock += 30_000;
+    expect((await search(me)).status).toBe(200);
+  });
+
+  it('new player codes are drawn at random in the old form, each once; a code given a player keeps working', async () => {
+    const codes = Array.from({ length: 300 }, () => standIn.player().user.invitationCode);
+    for (const code of codes) expect(code).toMatch(/^Q[1-9]\d{5}$/);
+    expect(new Set(codes).size).toBe(codes.length);
+    const steps = codes.slice(1).filter((code, i) => Number(code.slice(1)) - Number(codes[i].slice(1)) === 1);
+    expect(steps.length).toBeLessThan(5);
+    const kept = standIn.player({ invitationCode: 'Q100001' });
+    const me = standIn.player();
+    expect((await me.call('GET', 'api/v1/users/search/Q100001')).body.result.phone).toBe(kept.user.phone);
+    expect(() => standIn.store.addUser('09351234567', { invitationCode: 'q100001' })).toThrow();
+  });
+
+  it('the demo players keep the codes they always had', () => {
+    seedDemoData(standIn.store);
+    expect([1, 2, 3, 4, 5].map((n) => standIn.store.userByInvitationCode(`Q10000${n}`)?.phone)).toEqual([1, 2, 3, 4, 5].map((n) => `0912000000${n}`));
   });
 
   it('finds nobody for an unknown term or oneself', async () => {
@@ -139,6 +206,37 @@ describe('finding players', () => {
     const refused = await me.call('POST', 'api/v1/users/contacts', { contacts: book(2001) });
     expect(refused.status).toBe(413);
     expect(refused.body).toMatchObject({ result: { maxContacts: 2000 }, error: expect.any(String), errorMessage: expect.any(String) });
+  });
+
+  it('an address book checks a bounded count of new numbers an hour and a day; the same numbers again, and numbers of nobody, are free', async () => {
+    let clock = 1_000_000;
+    standIn.store.now = () => clock;
+    Object.assign(standIn.store.limits, { contactsPerHour: 10, contactsPerDay: 15 });
+    const me = standIn.player();
+    const friend = standIn.player();
+    const numbers = (from: number, n: number) => Array.from({ length: n }, (_, i) => `0938${String(from + i).padStart(7, '0')}`);
+    const upload = (phones: string[]) =>
+      me.call('POST', 'api/v1/users/contacts', { contacts: phones.map((phoneNumber) => ({ name: 'م', phoneNumber })) });
+    expect((await upload([...numbers(0, 7), friend.user.phone, '021-555', 'x'])).status).toBe(200);
+    clock += 60_000;
+    // The same book, the tab opened again; written another way it is the same number.
+    const again = await upload([...numbers(0, 7), friend.user.phone.replace(/^0/, '+98'), ...Array(20).fill('021-555')]);
+    expect(again.body.result.map((c: { phoneNumber: string }) => c.phoneNumber)).toEqual([friend.user.phone]);
+    expect((await upload(numbers(7, 2))).status).toBe(200);
+    const hour = await upload(numbers(9, 2));
+    expect([hour.status, hour.body]).toEqual([429, { result: { retryAfterSeconds: 3540 }, error: expect.any(String), errorMessage: expect.any(String) }]);
+    clock += 3540_000;
+    expect((await upload(numbers(9, 2))).status).toBe(200);
+    const day = await upload(numbers(11, 5));
+    expect([day.status, day.body.result]).toEqual([429, { retryAfterSeconds: 24 * 3600 - 3600 }]);
+    clock += (24 * 3600 - 3600) * 1000;
+    expect((await upload(numbers(11, 5))).status).toBe(200);
+  });
+
+  it('a full address book uploaded on every opening of the tab, and changing, is never refused', async () => {
+    const me = standIn.player();
+    const book = (from: number) => Array.from({ length: 2000 }, (_, i) => ({ name: 'م', phoneNumber: `0938${String(from + i).padStart(7, '0')}` }));
+    for (const from of [0, 0, 0, 50, 50, 100, 100, 0]) expect((await me.call('POST', 'api/v1/users/contacts', { contacts: book(from) })).status).toBe(200);
   });
 
   it.each([{ contacts: 'x' }, { contacts: [{ name: 1, phoneNumber: '0912' }] }, {}])('refuses the upload %j', async (body) => {

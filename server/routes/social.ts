@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { INVITATION } from '../catalog';
 import { currentUser } from '../http/auth';
 import { asRecord, canonicalPhone, decimal, text, westernDigits } from '../http/input';
-import { failure, ok, originOf } from '../http/replies';
+import { failure, ok, originOf, tooSoon } from '../http/replies';
 import { FRIEND_REQUEST_TTL_MS, friendRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
 
@@ -24,6 +24,12 @@ export function leaderBoardJson(store: Store, me: User) {
   return { list: store.ranked().slice(0, LEADER_BOARD_SIZE).map((u, i) => rankingRow(i + 1, u)), user: rankingRow(store.rankOf(me), me) };
 }
 
+// A phone in a path arrives as it was typed or stored, Persian digits and +98 included.
+function userByPhoneParam(store: Store, raw: string): User | undefined {
+  const phone = canonicalPhone(raw);
+  return phone ? store.userByPhone(phone) : undefined;
+}
+
 function invitationLink(request: FastifyRequest, user: User): string {
   return `${originOf(request)}/?invite=${encodeURIComponent(user.invitationCode)}`;
 }
@@ -38,22 +44,23 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
     const friends = store.friendsOf(me.id).slice(offset, offset + limit);
     return ok({
       friends: friends.map((f) => ({ phoneNumber: f.phone, nickName: f.nickname, imageUrl: f.imageUrl, level: f.level })),
-      pendingRequestCount: store.friendRequestsTo(me.id).length,
+      pendingRequestCount: store.friendRequestCountTo(me.id),
     });
   });
 
   app.post<PhoneParams>('/api/v1/users/friends/requests/:phone', async (request, reply) => {
     const me = currentUser(request);
-    const target = store.userByPhone(request.params.phone);
+    const target = userByPhoneParam(store, request.params.phone);
     if (!target) return reply.code(404).send(failure('کاربر یافت نشد'));
     if (target.id === me.id) return reply.code(400).send(failure('نمی‌توانی به خودت درخواست بدهی'));
     if (store.areFriends(me.id, target.id)) return reply.code(400).send(failure('قبلا دوست هستید'));
+    if (store.friendRequestBetween(me.id, target.id)) return reply.code(400).send(failure('درخواست دوستی قبلا فرستاده شده است'));
     // Two players who ask each other become friends.
     const theirs = store.friendRequestBetween(target.id, me.id);
     if (theirs) {
       store.takeFriendRequest(theirs.id, me.id);
       store.addFriendship(me.id, target.id);
-    } else if (!store.friendRequestBetween(me.id, target.id)) {
+    } else {
       store.sendFriendRequest(me.id, target.id);
       pushTo(store, target, friendRequestPush(me), FRIEND_REQUEST_TTL_MS);
     }
@@ -83,13 +90,15 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
 
   app.delete<PhoneParams>('/api/v1/users/friend/:phone', async (request, reply) => {
     const me = currentUser(request);
-    const friend = store.userByPhone(request.params.phone);
+    const friend = userByPhoneParam(store, request.params.phone);
     if (!friend || !store.removeFriendship(me.id, friend.id)) return reply.code(404).send(failure('دوست یافت نشد'));
     return ok(true);
   });
 
   app.get<{ Params: { term: string } }>('/api/v1/users/search/:term', async (request, reply) => {
     const me = currentUser(request);
+    const wait = store.paces.search(me.id);
+    if (wait > 0) return tooSoon(reply, wait, 'جستجو زیاد شده است؛ کمی بعد دوباره جستجو کنید');
     // A code read off a friend's screen is often typed with a Persian keyboard's digits.
     const term = westernDigits(request.params.term.trim());
     const phone = canonicalPhone(term);
@@ -104,13 +113,19 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
     if (!Array.isArray(contacts)) return reply.code(400).send(failure('درخواست نامعتبر است'));
     const most = store.limits.contactsPerUpload;
     if (contacts.length > most) return reply.code(413).send(failure(`در هر بار حداکثر ${most} مخاطب فرستاده می‌شود`, { maxContacts: most }));
-    const matched = new Map<number, Record<string, unknown>>();
+    const entries: Array<{ name: string; phone: string | null }> = [];
     for (const entry of contacts) {
       const contact = asRecord(entry);
       const name = text(contact?.name, 200);
       const number = text(contact?.phoneNumber, 40);
       if (name === null || number === null) return reply.code(400).send(failure('درخواست نامعتبر است'));
-      const phone = canonicalPhone(number);
+      entries.push({ name, phone: canonicalPhone(number) });
+    }
+    // Only numbers that could be a player's count; a number that is no phone finds nobody.
+    const wait = store.paces.contacts(me.id, entries.flatMap(({ phone }) => phone ?? []));
+    if (wait > 0) return tooSoon(reply, wait, 'مخاطبان زیادی بررسی شده‌اند؛ کمی بعد دوباره تلاش کنید');
+    const matched = new Map<number, Record<string, unknown>>();
+    for (const { name, phone } of entries) {
       const user = phone ? store.userByPhone(phone) : undefined;
       if (!user || user.id === me.id || matched.has(user.id)) continue;
       const isFriend = store.areFriends(me.id, user.id);

@@ -69,6 +69,9 @@ beforeEach(async () => {
   hub.inviteChallenge.mockClear();
 });
 
+// The stand-in's answer to a player over one of its bounds.
+const tooSoon = { result: { retryAfterSeconds: 30 }, error: 'کمی بعد دوباره تلاش کنید', errorMessage: 'کمی بعد دوباره تلاش کنید' };
+
 describe('the user-search page', () => {
   it('opens on the contacts tab in the page colour, and gives the bar its colour back when it closes', async () => {
     server();
@@ -148,6 +151,7 @@ describe('the search tab', () => {
   it.each<[string, FakeReply, FakeReply, string]>([
     ['nobody found', { status: 404, body: { result: null } }, { body: { result: true } }, 'موردی جهت نمایش وجود ندارد'],
     ['a request refused with 400', { body: { result: found } }, { status: 400, body: { result: null } }, 'علی'],
+    ['searched too often', { status: 429, body: tooSoon }, { body: { result: true } }, 'موردی جهت نمایش وجود ندارد'],
   ])('%s: no dialog and the page stays', async (_, searchReply, requestReply, shown) => {
     const http = server((r) => (r.url.includes('users/search/') ? searchReply : r.url.includes('friends/requests/') ? requestReply : undefined));
     const navigator = await openPage();
@@ -203,9 +207,12 @@ describe('the contacts tab', () => {
     expect(messenger.current.value?.text).toBe(Strs.sharedTextCopied);
   });
 
-  it('a failed upload shows the offline view, whose retry uploads again', async () => {
+  it.each<[string, FakeReply]>([
+    ['the server down', { raw: 'down', contentType: 'text/plain' }],
+    ['too many numbers checked', { status: 429, body: tooSoon }],
+  ])('a failed upload (%s) shows the offline view, whose retry uploads again', async (_, failure) => {
     let fail = true;
-    const http = server((r) => (r.url.includes('users/contacts') && fail ? { raw: 'down', contentType: 'text/plain' } : undefined));
+    const http = server((r) => (r.url.includes('users/contacts') && fail ? failure : undefined));
     await openPage();
     const retry = await screen.findByText('تلاش دوباره');
     fail = false;
