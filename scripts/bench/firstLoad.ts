@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import react from '@vitejs/plugin-react';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../../server/app';
 import { precompress } from '../precompress';
@@ -61,8 +61,9 @@ interface Subject {
 
 // Marks when each screen's element was first painted: the frame after it entered the document.
 // Kept as text so the TypeScript runner adds nothing to it before it runs in the page. The moment
-// goes out through a binding: reading it with an evaluation would count, to the browser, as a tap,
-// and let sound start that a player who has not touched the screen would not hear.
+// goes out on the console: reading it with an evaluation, or answering a binding, would count to
+// the browser as a tap, and let sound start that a player who has not touched the screen would not hear.
+const DRAWN = /^bench: (\S+) drawn at (\S+)$/;
 const observeScreens = (testIds: readonly string[]): string => `
   const waiting = new Set(${JSON.stringify(testIds)});
   new MutationObserver((_, observer) => {
@@ -71,7 +72,7 @@ const observeScreens = (testIds: readonly string[]): string => `
       waiting.delete(id);
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.__screenDrawn(id, performance.now()); };
+        channel.port1.onmessage = () => { console.debug('bench: ' + id + ' drawn at ' + performance.now()); };
         channel.port2.postMessage(null);
       });
     }
@@ -158,10 +159,8 @@ async function watchTraffic(cdp: CDPSession) {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type DrawnAt = Record<string, number>;
-type OnDrawn = (id: string, at: number) => void;
-
 /** Opens the subject in a new page of the context and waits until its first screen has settled. */
-async function visit(context: BrowserContext, listeners: Map<Page, OnDrawn>, subject: Subject, cpuSlowdown: number) {
+async function visit(context: BrowserContext, subject: Subject, cpuSlowdown: number) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -170,8 +169,11 @@ async function visit(context: BrowserContext, listeners: Map<Page, OnDrawn>, sub
     const last = subject.screens[subject.screens.length - 1];
     const drawnAt: DrawnAt = {};
     const lastDrawn = new Promise<void>((resolve) => {
-      listeners.set(page, (id, at) => {
-        drawnAt[id] = at;
+      page.on('console', (message) => {
+        const drawn = DRAWN.exec(message.text());
+        if (!drawn) return;
+        const [, id, at] = drawn;
+        drawnAt[id] = Number(at);
         if (id === last) resolve();
       });
     });
@@ -181,7 +183,6 @@ async function visit(context: BrowserContext, listeners: Map<Page, OnDrawn>, sub
     await traffic.quiet();
     return { drawnAt, traffic: traffic.total() };
   } finally {
-    listeners.delete(page);
     await page.close();
   }
 }
@@ -190,12 +191,10 @@ async function visit(context: BrowserContext, listeners: Map<Page, OnDrawn>, sub
 async function load(browser: Browser, subject: Subject, cpuSlowdown: number, again: boolean): Promise<Load> {
   const context = await browser.newContext(PHONE);
   try {
-    const listeners = new Map<Page, OnDrawn>();
-    await context.exposeBinding('__screenDrawn', ({ page }, id: string, at: number) => listeners.get(page)?.(id, at));
     await context.addInitScript(observeScreens(subject.screens));
     if (subject.token) await context.addInitScript(storedSession(subject.token));
-    const first = await visit(context, listeners, subject, cpuSlowdown);
-    const second = again ? (await visit(context, listeners, subject, cpuSlowdown)).traffic : null;
+    const first = await visit(context, subject, cpuSlowdown);
+    const second = again ? (await visit(context, subject, cpuSlowdown)).traffic : null;
     return { drawnAt: first.drawnAt, first: first.traffic, second };
   } finally {
     await context.close();
