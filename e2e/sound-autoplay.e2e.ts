@@ -11,4 +11,5 @@ test('where sound may start without a tap, the music starts with the tab host', 
   await openSignedIn(page, await mintToken(request));
   await page.waitForRequest((r) => new URL(r.url()).pathname === MUSIC);
   await expect.poll(music.playing).toBe(true);
+  expect(music.violations).toEqual([]);
 });

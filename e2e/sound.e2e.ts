@@ -24,4 +24,5 @@ test('the music is not fetched before the first tap; the tap starts it, streamed
   await sound.tap();
   await expect(sound).toHaveAttribute('aria-checked', 'true');
   await expect.poll(music.playing).toBe(true);
+  expect(music.violations).toEqual([]);
 });

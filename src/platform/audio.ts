@@ -20,20 +20,23 @@ export interface AudioOutput {
 // checked against the activation where the browser tells it.
 const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
 
-// A few silent samples: playing them asks the browser whether sound may start now, fetching nothing.
-const SILENCE = 'data:audio/wav;base64,UklGRjQAAABXQVZFZm10IBAAAAABAAEAQB8AAIA+AAACABAAZGF0YRAAAAAAAAAAAAAAAAAAAAAAAAAA';
-
 const refused = (error: unknown): boolean => (error as DOMException | null)?.name === 'NotAllowedError';
 
-/** Whether the browser lets sound start without a gesture now (already tapped, or allowed to autoplay). */
+/**
+ * Whether the browser lets sound start without a gesture now (already tapped, or allowed to
+ * autoplay). Asked of an element with no source, so nothing is fetched: a refusal comes at once,
+ * while an allowed start would wait for a source that never comes.
+ */
 export async function soundAllowedNow(): Promise<boolean> {
-  try {
-    await new Audio(SILENCE).play();
-    return true;
-  } catch (error) {
+  const probe = new Audio();
+  const refusal = probe.play().then(
+    () => false,
     // Any other failure says nothing about the policy; the real start will tell.
-    return !refused(error);
-  }
+    (error: unknown) => refused(error),
+  );
+  const wasRefused = await Promise.race([refusal, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 0))]);
+  probe.pause();
+  return !wasRefused;
 }
 
 export class HtmlMusicPlayer implements MusicPlayer {
