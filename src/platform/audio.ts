@@ -27,7 +27,7 @@ const refused = (error: unknown): boolean => (error as DOMException | null)?.nam
  * autoplay). Asked of an element with no source, so nothing is fetched: a refusal comes at once,
  * while an allowed start would wait for a source that never comes.
  */
-export async function soundAllowedNow(): Promise<boolean> {
+async function soundAllowedNow(): Promise<boolean> {
   const probe = new Audio();
   const refusal = probe.play().then(
     () => false,
