@@ -14,6 +14,11 @@ const fixture: Record<string, string> = {
   'assets/app.js': 'code',
   'assets/app.js.br': 'code br',
   'assets/app.js.gz': 'code gz',
+  'assets/Home-B3xk_9Qa.js': 'hashed code',
+  'assets/Home-B3xk_9Qa.js.br': 'hashed code br',
+  'assets/Home-B3xk_9Qa.js.gz': 'hashed code gz',
+  'assets/Home-Dq-7Lm2c.css': 'hashed style',
+  'fonts/face.woff2': 'font',
   'images/logo.png': 'png',
   'images/logo.webp': 'webp',
   'images/logo.avif': 'avif',
@@ -73,6 +78,39 @@ describe('the built client', () => {
     expect(reply.body).toBe('plain png');
     expect(String(reply.headers.vary).split(/,\s*/)).not.toContain('accept');
   });
+});
+
+describe('caching', () => {
+  const YEAR = 'public, max-age=31536000, immutable';
+  const encodings = ['br, gzip', 'gzip', 'identity'];
+
+  it.each(['/assets/Home-B3xk_9Qa.js', '/assets/Home-Dq-7Lm2c.css'].flatMap((url) => encodings.map((e) => [url, e])))(
+    '%s, named by its content, is kept a year without asking again (Accept-Encoding %j)',
+    async (url, acceptEncoding) => {
+      const reply = await app.inject({ url, headers: { 'accept-encoding': acceptEncoding } });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['cache-control']).toBe(YEAR);
+      expect(reply.headers.vary).toContain('accept-encoding');
+    },
+  );
+
+  it.each(['/', '/index.html', '/home/settings', '/assets/app.js', '/images/logo.png', '/fonts/face.woff2'].flatMap((url) => encodings.map((e) => [url, e])))(
+    '%s is revalidated by its ETag (Accept-Encoding %j)',
+    async (url, acceptEncoding) => {
+      const headers = { 'accept-encoding': acceptEncoding, accept: 'image/webp,*/*' };
+      const first = await app.inject({ url, headers });
+      expect(first.statusCode).toBe(200);
+      expect(first.headers['cache-control']).toBe('public, max-age=0');
+      const etag = String(first.headers.etag);
+      expect(etag).toMatch(/^W\/".+"$/);
+      const again = await app.inject({ url, headers: { ...headers, 'if-none-match': etag } });
+      expect(again.statusCode).toBe(304);
+      expect(again.body).toBe('');
+      expect(again.headers.etag).toBe(etag);
+      expect(again.headers['cache-control']).toBe('public, max-age=0');
+      expect(again.headers.vary).toContain('accept-encoding');
+    },
+  );
 });
 
 describe('accepts', () => {

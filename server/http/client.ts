@@ -25,12 +25,32 @@ export function accepts(accept: string | undefined, wanted: string): boolean {
   });
 }
 
+// The build names each file under assets/ by its content, so a changed file comes under a new name
+// and the old one can be kept for good; every other file keeps its name and is revalidated.
+const CONTENT_NAMED = /^assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i;
+const KEPT_FOR_GOOD = `public, max-age=${365 * 24 * 60 * 60}, immutable`;
+
+/** Whether a file of the built client (its .br or .gz counts as the file) is named by its content. */
+function namedByContent(root: string, file: string): boolean {
+  const path = relative(root, file).split(sep).join('/').replace(/\.(br|gz)$/, '');
+  return CONTENT_NAMED.test(path);
+}
+
 /**
  * Serves the built client: each file as its .br or .gz beside it when the browser accepts one,
  * and in place of a picture's .png the first smaller format beside it that the browser accepts.
+ * Files named by their content are kept a year without asking again; the rest carry an ETag.
  */
 export async function serveBuiltClient(app: FastifyInstance, root: string): Promise<void> {
-  await app.register(fastifyStatic, { root, index: ['index.html'], wildcard: false, preCompressed: true });
+  await app.register(fastifyStatic, {
+    root,
+    index: ['index.html'],
+    wildcard: false,
+    preCompressed: true,
+    setHeaders: (reply, file) => {
+      if (namedByContent(root, file)) reply.header('cache-control', KEPT_FOR_GOOD);
+    },
+  });
   const all = new Set(files(root).map((f) => '/' + relative(root, f).split(sep).join('/')));
   // A PNG's address -> the files beside it, in order of preference.
   const variants = new Map<string, { path: string; type: string }[]>();

@@ -40,6 +40,6 @@ describe('splash', () => {
     expect(screen.queryByTestId('SplashScreen')).toBeNull();
     expect(memoryAnalytics.names().filter((n) => n === 'splash_visited')).toHaveLength(1);
     // The tab host's start-up duties load their code after its first frame; let them finish here.
-    await vi.dynamicImportSettled();
+    await act(() => vi.dynamicImportSettled());
   });
 });

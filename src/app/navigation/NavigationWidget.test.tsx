@@ -281,7 +281,8 @@ describe('update and home popup', () => {
     );
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openTabHost();
-    await act(async () => (await screen.findByText('برو')).click());
+    const go = await screen.findByText('برو');
+    await act(async () => go.click());
     expect(open).toHaveBeenCalledWith(`https://example.com/x?a=1&p=${phone}`, '_blank', 'noopener,noreferrer');
     expect(Configs.isShowingRedDialog).toBe(true);
   });

@@ -72,11 +72,11 @@ describe('answers', () => {
   it('accept hides the card and answers once; a later reject only takes the phone off the list again', () => {
     for (const phone of [PHONE, PHONE, PHONE]) ChallengeSentList.add(phone);
     const card = show(K.requestChallenge);
-    card.handler.onAccept();
-    card.handler.onAccept();
+    act(() => card.handler.onAccept());
+    act(() => card.handler.onAccept());
     expect([card.shown(), card.onAcceptChallengeTap.mock.calls]).toEqual([false, [[5]]]);
     expect(ChallengeSentList.list.value).toEqual([PHONE, PHONE]);
-    card.handler.onReject();
+    act(() => card.handler.onReject());
     expect([card.onRejectChallengeTap.mock.calls.length, ChallengeSentList.list.value]).toEqual([0, [PHONE]]);
   });
 

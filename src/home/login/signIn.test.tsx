@@ -165,7 +165,7 @@ describe('the phone and code fields take digits only', () => {
   });
   afterEach(() => {
     localStorage.clear();
-    messenger.hide();
+    act(() => messenger.hide());
   });
 
   function screenWith(element: ReactNode) {
@@ -186,6 +186,8 @@ describe('the phone and code fields take digits only', () => {
     expect(input).toHaveValue(sent);
     await userEvent.click(screen.getByText('تائید'));
     expect(calls).toEqual([['otp', sent]]);
+    // The 400 the stand-in answers comes back as the screen's message.
+    expect(await screen.findByText(PhoneMessages.server)).toBeInTheDocument();
   });
 
   it('letters alone leave the phone field empty and the button faded', async () => {
@@ -204,5 +206,6 @@ describe('the phone and code fields take digits only', () => {
     expect(input).toHaveValue('1234');
     await userEvent.click(screen.getByText('تائید'));
     expect(calls).toEqual([['login', '09123456789', '1234', true]]);
+    expect(await screen.findByText(CodeMessages.wrongCode)).toBeInTheDocument();
   });
 });

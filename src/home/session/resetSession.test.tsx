@@ -56,7 +56,7 @@ describe('resetSession', () => {
     );
     const old = BaseProfile.instance;
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    resetSession();
+    act(() => resetSession());
     const next = BaseProfile.instance;
     answers[0]();
     await vi.waitFor(() => expect(old.latestProfile?.nickname).toBe('سارا'));
@@ -70,7 +70,7 @@ describe('resetSession', () => {
     const unbind = bindSessionPush(first);
     bindSessionPush(second);
     unbind();
-    resetSession();
+    act(() => resetSession());
     expect([first.closed, second.closed]).toEqual([false, true]);
   });
 });

@@ -40,8 +40,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   GameSound.output = sound;
-  rootOverlay.entries.next([]);
-  rootNavigator.routes.next([]);
+  act(() => {
+    rootOverlay.entries.next([]);
+    rootNavigator.routes.next([]);
+  });
   vi.useRealTimers();
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChallengeBloc, ChallengeSentList, SocketConnectionStatus, type SocketBloc } from '../../challenge';
@@ -107,9 +107,12 @@ describe('friends tab', () => {
     const list = screen.getByTestId('FriendsScreen');
     fireEvent.scroll(list);
     await screen.findByText('دوست 24');
+    const twoPages = FriendBloc.instance.friendList.value;
     fireEvent.scroll(list);
     fireEvent.scroll(list);
-    await vi.waitFor(() => expect(friendLists(http).map((r) => new URL(r.url).searchParams.get('offset'))).toEqual(['0', '20', '25']));
+    await waitFor(() => expect(friendLists(http).map((r) => new URL(r.url).searchParams.get('offset'))).toEqual(['0', '20', '25']));
+    // The empty last page comes back as the same rows.
+    await waitFor(() => expect(FriendBloc.instance.friendList.value).not.toBe(twoPages));
     expect(screen.getAllByRole('listitem')).toHaveLength(25);
   });
 });
