@@ -22,6 +22,7 @@ import { GameSound } from '../../core/sound/GameSound';
 import { bindSessionPush, checkRedButtonDialog, checkUpdate, ExitDialog, ForcedSignIn, LevelUpScreen, loadPushDuties, loadSessionEnd, type PushDeps } from '../../home';
 import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
 import type { PushMessaging } from '../../platform/push';
+import { statusBar } from '../../platform/statusBar';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { useRewardHubOverlays } from '../../rewards';
@@ -136,7 +137,12 @@ function invitationCards(navigator: AppNavigator, navigationBloc: NavigationBloc
 
   return {
     showOverlayNotif: (model: MultiPlayerChallengeModel) => void showOverlayNotif(model),
-    watch: () => navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe((model) => void showOverlayNotif(model)),
+    // A hub invitation sets the bar's dark style before its card shows.
+    watch: () =>
+      navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe((model) => {
+        statusBar.setStyle('dark');
+        void showOverlayNotif(model);
+      }),
   };
 }
 
