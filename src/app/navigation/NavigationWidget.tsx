@@ -20,6 +20,7 @@ import { stackOf, Utils } from '../../core/common/Utils';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
 import { bindSessionPush, checkRedButtonDialog, checkUpdate, ExitDialog, ForcedSignIn, LevelUpScreen, loadPushDuties, loadSessionEnd, type PushDeps } from '../../home';
+import { screenSize } from '../../platform/frame';
 import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
 import type { PushMessaging } from '../../platform/push';
 import { statusBar } from '../../platform/statusBar';
@@ -241,7 +242,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     if (current.current === TabIndex.home) {
       void navigator.showDialog(
         <ExitDialog
-          screenHeight={window.innerHeight}
+          screenHeight={screenSize().height}
           question="آیا برای خروج اطمینان دارید؟"
           onYes={leaveApplication}
           onNo={() => navigator.pop()}

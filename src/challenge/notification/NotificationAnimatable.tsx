@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { screenSize, toFramePx } from '../../platform/frame';
 
 /** A drag further than this throws the card away. */
 const SWIPE_DISTANCE = 30;
@@ -41,7 +42,7 @@ export function NotificationAnimatable({
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current) return;
-    const moved = event.clientX - current.startX;
+    const moved = toFramePx(event.clientX - current.startX);
     if (!current.captured && Math.abs(moved) > DRAG_SLOP) {
       current.captured = true;
       event.currentTarget.setPointerCapture?.(current.pointer);
@@ -52,9 +53,9 @@ export function NotificationAnimatable({
     const current = drag.current;
     drag.current = null;
     if (!current) return;
-    const moved = event.clientX - current.startX;
+    const moved = toFramePx(event.clientX - current.startX);
     if (current.captured && Math.abs(moved) > SWIPE_DISTANCE) {
-      setPhase({ kind: 'out', dx: moved, towards: (moved < 0 ? -2 : 2) * window.innerWidth });
+      setPhase({ kind: 'out', dx: moved, towards: (moved < 0 ? -2 : 2) * screenSize().width });
       onSwipe();
     }
     setDx(0);

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryAnalytics } from '../../platform/analytics';
+import { fitFrame } from '../../platform/frame';
 import { AppNavigator, NavigatorView, OverlayController } from '../../platform/navigator';
+import { FakeWindow } from '../../test/fakeWindow';
 import { ChallengeSentList } from '../ChallengeSentList';
 import { NotificationType as K } from '../models/enums';
 import { MultiPlayerChallengeModel } from '../models/MultiPlayerChallengeModel';
@@ -127,9 +129,27 @@ describe('swiping', () => {
     expect(holder.style.left).toBe(`${dx}px`);
   });
 
+  it('on a frame drawn at half its size the card follows the finger: 20 px on the screen move it 40 and throw it', () => {
+    const win = new FakeWindow();
+    win.turn(640, 320, 'landscape-primary');
+    const stop = fitFrame(win.window);
+    try {
+      const card = show(K.requestChallenge);
+      const holder = screen.getByTestId('notification-card');
+      fireEvent.pointerDown(holder, { clientX: 100, pointerId: 1 });
+      fireEvent.pointerMove(holder, { clientX: 110, pointerId: 1 });
+      expect(holder.style.transform).toBe('translateX(20px)');
+      fireEvent.pointerUp(holder, { clientX: 120, pointerId: 1 });
+      expect([card.onRejectChallengeTap.mock.calls, holder.style.left, holder.style.getPropertyValue('--out')]).toEqual([[[5]], '40px', '640px']);
+    } finally {
+      stop();
+    }
+  });
+
   it.each([30, -30, 12])('a drag of %i leaves the card in place and calls nothing', (dx) => {
     const card = show(K.requestChallenge);
     const holder = drag(dx);
     expect([card.onRejectChallengeTap.mock.calls.length, holder.className.includes('swiping-out'), holder.style.transform]).toEqual([0, false, '']);
   });
 });
+
