@@ -21,10 +21,13 @@ export function NotificationAnimatable({
   children,
   onSwipe,
   handle,
+  hidden = false,
 }: {
   children: ReactNode;
   onSwipe: () => void;
   handle?: Ref<NotificationAnimatableHandle>;
+  /** Kept, with where it stands, but out of sight and out of reach. */
+  hidden?: boolean;
 }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'in' });
   const [dx, setDx] = useState(0);
@@ -74,7 +77,7 @@ export function NotificationAnimatable({
   }
 
   return (
-    <div className="notification-area">
+    <div className="notification-area" hidden={hidden}>
       <div
         className={className}
         style={style}

@@ -5,6 +5,7 @@ import { fitFrame } from '../../platform/frame';
 import { AppNavigator, NavigatorView, OverlayController } from '../../platform/navigator';
 import { FakeWindow } from '../../test/fakeWindow';
 import { ChallengeSentList } from '../ChallengeSentList';
+import { LiveMatch } from '../LiveMatch';
 import { NotificationType as K } from '../models/enums';
 import { MultiPlayerChallengeModel } from '../models/MultiPlayerChallengeModel';
 import { challengeNotificationHandler, HIDE_AFTER_MS } from './challengeNotificationHandler';
@@ -13,6 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   memoryAnalytics.clear();
   ChallengeSentList.clear();
+  LiveMatch.current.next(null);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -153,3 +155,31 @@ describe('swiping', () => {
   });
 });
 
+describe('during a match', () => {
+  const inSight = () => !screen.getByTestId('notification-card').closest('.notification-area')!.hasAttribute('hidden');
+
+  it.each<[string, K, number | null, boolean]>([
+    ['no match', K.challengeCanceled, null, true],
+    ['a match of another invitation', K.challengeCanceled, 8, false],
+    ['a match of another invitation', K.requestChallenge, 8, false],
+    ['the match of its own invitation', K.requestChallengeAccepted, 5, true],
+  ])('with %s being played, a %s card is in sight: %s', (_, kind, live, shown) => {
+    show(kind);
+    act(() => LiveMatch.current.next(live));
+    expect([inSight(), buttons().length > 0]).toEqual([shown, shown]);
+  });
+
+  it('a card kept out of the way of a match shows again when it ends, and still goes 50 s after it came', async () => {
+    const card = show(K.challengeCanceled);
+    act(() => LiveMatch.begin(8));
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(inSight()).toBe(false);
+    act(() => LiveMatch.end(8));
+    expect(inSight()).toBe(true);
+    act(() => LiveMatch.begin(9));
+    await act(() => vi.advanceTimersByTimeAsync(HIDE_AFTER_MS - 20_000));
+    act(() => LiveMatch.end(9));
+    expect([card.shown(), card.hidden()]).toEqual([false, true]);
+    expect([card.onAcceptChallengeTap, card.onRejectChallengeTap].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+});
