@@ -5,13 +5,13 @@
 // portrait frame (a desktop) keeps the frame as it is.
 
 /** The least height of a portrait frame; a landscape window shorter than this draws it scaled. */
-export const PORTRAIT_MIN_HEIGHT = 640;
+const PORTRAIT_MIN_HEIGHT = 640;
 /** The widest a frame is, as on a desktop. */
 const FRAME_MAX_WIDTH = 480;
 /** The tallest phones are 19.5 high for 9 wide. */
 const PORTRAIT_MAX_ASPECT = 19.5 / 9;
 
-export interface PortraitFrame {
+interface PortraitFrame {
   /** Its size, in the px the pages lay out in. */
   readonly width: number;
   readonly height: number;

@@ -1,7 +1,7 @@
 // The system status bar: its colour, which a browser takes from the page's theme colour, and its
 // style (dark or light icons), which an app installed to the home screen takes from its own tag.
 
-export type StatusBarStyle = 'dark' | 'light';
+type StatusBarStyle = 'dark' | 'light';
 
 // Dark icons are the bar's default look; light ones stand on a black bar.
 const STYLE_CONTENT: Readonly<Record<StatusBarStyle, string>> = { dark: 'default', light: 'black' };
