@@ -1,5 +1,6 @@
 import { devices, expect, test } from '@playwright/test';
 import { auth, cardInPlace, inviter, makeFriends, mintToken, openSignedIn, setBalances, uniquePhone } from './helpers';
+import { gameOnScreen } from './players';
 
 test('a bet the server refuses brings the chooser back with a message, and back then leaves the screen', async ({ page }) => {
   const phone = uniquePhone();
@@ -90,5 +91,34 @@ test('a friend invitation floats as a card: swiped away it is rejected, accepted
   await friend.connection.invoke('AcceptMultiPlay', accepted.challengeId);
   await expect(page.getByTestId('SelectGameScreen')).toBeVisible();
   await expect(page.getByTestId('SelectGameScreen')).toContainText('سارا');
+  await friend.connection.stop();
+});
+
+test('a card about an earlier invitation keeps off the friend match that starts after it', async ({ page, baseURL }) => {
+  const [friendPhone, myPhone] = [uniquePhone(), uniquePhone()];
+  const friendToken = await mintToken(page.request, friendPhone, 'سارا');
+  const myToken = await mintToken(page.request, myPhone, 'بهار');
+  await makeFriends(page.request, { phone: friendPhone, token: friendToken }, { phone: myPhone, token: myToken });
+  await page.request.post('/api/v1/users/notification/status', { headers: auth(myToken), data: { enabled: false } });
+  await openSignedIn(page, myToken);
+  await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
+  const friend = await inviter(baseURL!, friendToken);
+
+  // The friend invites and calls it off: the invitation's card and a "cancelled" card show.
+  const earlier = await friend.connection.invoke<number>('RequestMultiPlayChallenge', 1, myPhone);
+  await cardInPlace(page);
+  await friend.connection.invoke('RejectMultiPlay', earlier);
+  await expect(await cardInPlace(page)).toContainText('چالش لغو شد');
+
+  // A new invitation, accepted: its match starts while the earlier cards have most of their time left.
+  await friend.connection.invoke('RequestMultiPlayChallenge', 1, myPhone);
+  await expect(page.getByTestId('notification-card')).toHaveCount(3);
+  await (await cardInPlace(page)).getByRole('button', { name: 'پذیرفتن' }).click();
+  const accepted = await friend.next('OnRequestChallengeAccepted');
+  await friend.connection.invoke('AcceptMultiPlay', accepted.challengeId);
+  await gameOnScreen(page);
+  await expect(page.getByTestId('user-stat')).toBeVisible();
+  await expect(page.getByTestId('timer')).toBeVisible();
+  await expect(page.locator('.notification-card').filter({ visible: true })).toHaveCount(0);
   await friend.connection.stop();
 });

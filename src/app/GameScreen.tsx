@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { analytics } from '../platform/analytics';
 import { observeLifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { fitFrame } from '../platform/frame';
 import { installBackKey, NavigatorView, rootNavigator } from '../platform/navigator';
 import { requestPortrait } from '../platform/orientation';
 import { AnalyticsRouteObserver } from '../platform/routeObserver';
@@ -17,6 +18,8 @@ export function onLifecycleChange(state: AppLifecycleState): void {
 
 /** The root object: portrait phone frame, the navigator, and the first-screen chooser as home. */
 export function GameScreen() {
+  // Before the first paint, so that a phone held sideways never shows the frame unscaled.
+  useLayoutEffect(() => fitFrame(), []);
   useEffect(() => {
     document.title = APP_TITLE;
     requestPortrait();

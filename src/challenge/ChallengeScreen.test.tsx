@@ -7,6 +7,7 @@ import { challengeHarness } from '../test/challengeHarness';
 import { finalScore, matchRecord } from '../test/fakeHub';
 import { gameEntry } from '../games';
 import { RESULT_WAIT_MS } from './ChallengeScreenController';
+import { LiveMatch } from './LiveMatch';
 import { ChallengeStatus as S, FriendChallengeRequest, RandomChallengeRequest } from './models/enums';
 
 beforeEach(() => {
@@ -144,6 +145,28 @@ describe('cancellations and the invitation filter', () => {
     expect(Configs.isInChallengeScreen).toBe(true);
     await act(async () => screen.getByRole('button', { name: 'بازگشت' }).click());
     expect([h.isOpen(), Configs.isInChallengeScreen]).toEqual([false, false]);
+  });
+});
+
+describe('the live match', () => {
+  type Harness = Awaited<ReturnType<typeof challengeHarness>>;
+  it.each<[string, (h: Harness) => void]>([
+    ['its result', (h) => h.hub().emit('ChallengeEnd', finalScore(1))],
+    ['a lost connection', (h) => h.hub().close(new Error('the server went away'))],
+    ['the screen closing', (h) => h.hub().emit('OnChallengeCanceled', invitation(41))],
+  ])('is the match from its record through its games, until %s', async (_, end) => {
+    const h = await challengeHarness();
+    await h.open();
+    expect(LiveMatch.current.value).toBeNull();
+    act(() => h.hub().emit('ChallengeReady', matchRecord({ challengeId: 41 })));
+    await h.flush(0);
+    expect(LiveMatch.current.value).toBe(41);
+    await h.flush(3000 + 8000);
+    expect(screen.getByTestId('ChallengeGameScreen')).toBeInTheDocument();
+    expect(LiveMatch.current.value).toBe(41);
+    act(() => end(h));
+    await h.flush(600);
+    expect(LiveMatch.current.value).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import { devConsole } from '../core/common/console';
 import { AnimationController } from '../core/kit/motion/AnimationController';
 import { messenger } from '../platform/navigator';
 import { ChallengeBloc } from './bloc/ChallengeBloc';
+import { LiveMatch } from './LiveMatch';
 import type { ChallengeDetail } from './models/ChallengeDetail';
 import { ChallengeStatus, FriendChallengeRequest, NotificationType, type ChallengeRequestType } from './models/enums';
 import type { MultiPlayerChallengeModel } from './models/MultiPlayerChallengeModel';
@@ -109,6 +110,7 @@ export class ChallengeScreenController {
     this.fade.stop();
     clearTimeout(this.resultWait);
     this.next = null;
+    LiveMatch.end(this.matchId);
     Configs.isInChallengeScreen = false;
     this.bloc.dispose();
   }
@@ -146,8 +148,14 @@ export class ChallengeScreenController {
       this.status = ChallengeStatus.SelectBet;
       (this.deps.showMessage ?? ((text) => messenger.show(text)))(INVALID_BET_TEXT);
     }
-    if (status === ChallengeStatus.Ready) this.matchId = this.bloc.challengeDetail?.challengeId ?? null;
-    if (view === 'score') this.bloc.resetRematchState();
+    if (status === ChallengeStatus.Ready) {
+      this.matchId = this.bloc.challengeDetail?.challengeId ?? null;
+      if (this.matchId !== null) LiveMatch.begin(this.matchId);
+    }
+    if (view === 'score') {
+      LiveMatch.end(this.matchId);
+      this.bloc.resetRematchState();
+    }
     // A result that never comes must not keep the player on a spinner.
     if (status === ChallengeStatus.WaitingForScores) this.resultWait = setTimeout(() => this.loseMatch(), RESULT_WAIT_MS);
     this.fadeTo(view);
@@ -156,6 +164,7 @@ export class ChallengeScreenController {
   /** The match is over for this player: its timers stop and the disconnect view stays. */
   private loseMatch(): void {
     this.lost = true;
+    LiveMatch.end(this.matchId);
     this.status = ChallengeStatus.Disconnected;
     clearTimeout(this.resultWait);
     this.bloc.stop();

@@ -12,6 +12,7 @@ import { GameSound } from '../../core/sound/GameSound';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { memoryAnalytics } from '../../platform/analytics';
 import { AppNavigator, NavigatorView, rootOverlay } from '../../platform/navigator';
+import { statusBar } from '../../platform/statusBar';
 import { HomeScreen } from '../../home';
 import { FriendBloc } from '../../social';
 import { FakePush } from '../../test/fakePush';
@@ -330,6 +331,26 @@ describe('invitation cards', () => {
     expect(await screen.findByTestId('ChallengeWaitingScreen')).toBeInTheDocument();
     expect(cards()).toEqual([]);
     expect(memoryAnalytics.names()).toEqual(expect.arrayContaining(['onResume_challengeNotif_accepted', 'onlunch_challengeNotif_clicked']));
+  });
+
+  it('a hub invitation sets the status bar to its dark style before its card shows; a push invitation leaves the bar be', async () => {
+    server();
+    await openTabHost();
+    act(() => socket.hub().emit('Connected'));
+    statusBar.setStyle('light');
+    const shownBefore: number[] = [];
+    const setStyle = statusBar.setStyle.bind(statusBar);
+    vi.spyOn(statusBar, 'setStyle').mockImplementation((style, doc) => {
+      shownBefore.push(memoryAnalytics.names().filter((name) => name === 'ChallengePopUp_shown').length);
+      setStyle(style, doc);
+    });
+    act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
+    await settleAll();
+    expect([cards(), statusBar.style(), shownBefore]).toEqual([[expect.stringContaining('بهار')], 'dark', [0]]);
+    setStyle('light');
+    await act(() => push.deliver('onMessage', { data: { type: 'challenge_request', ...card(9, 'کاوه'), challengeId: '9' } }));
+    await settleAll();
+    expect([cards(), statusBar.style()]).toEqual([[expect.stringContaining('بهار'), expect.stringContaining('کاوه')], 'light']);
   });
 
   it('when the accept call fails no match opens', async () => {

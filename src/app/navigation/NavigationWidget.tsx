@@ -20,8 +20,10 @@ import { stackOf, Utils } from '../../core/common/Utils';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
 import { bindSessionPush, checkRedButtonDialog, checkUpdate, ExitDialog, ForcedSignIn, LevelUpScreen, loadPushDuties, loadSessionEnd, type PushDeps } from '../../home';
+import { screenSize } from '../../platform/frame';
 import { messenger, useNavigator, useWillPop, type AppNavigator } from '../../platform/navigator';
 import type { PushMessaging } from '../../platform/push';
+import { statusBar } from '../../platform/statusBar';
 import { leaveApplication } from '../../platform/urlOpener';
 import { keepScreenAwake } from '../../platform/wakeLock';
 import { useRewardHubOverlays } from '../../rewards';
@@ -136,7 +138,12 @@ function invitationCards(navigator: AppNavigator, navigationBloc: NavigationBloc
 
   return {
     showOverlayNotif: (model: MultiPlayerChallengeModel) => void showOverlayNotif(model),
-    watch: () => navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe((model) => void showOverlayNotif(model)),
+    // A hub invitation sets the bar's dark style before its card shows.
+    watch: () =>
+      navigationBloc.socketBloc.onReceivedMultiPlayerChallenge.subscribe((model) => {
+        statusBar.setStyle('dark');
+        void showOverlayNotif(model);
+      }),
   };
 }
 
@@ -235,7 +242,7 @@ export function NavigationWidget({ challengeBloc }: { challengeBloc: ChallengeBl
     if (current.current === TabIndex.home) {
       void navigator.showDialog(
         <ExitDialog
-          screenHeight={window.innerHeight}
+          screenHeight={screenSize().height}
           question="آیا برای خروج اطمینان دارید؟"
           onYes={() => {
             // Closed first: where the tab stays (or comes back), the app is as before the question.

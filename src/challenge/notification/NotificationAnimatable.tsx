@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { screenSize, toFramePx } from '../../platform/frame';
 
 /** A drag further than this throws the card away. */
 const SWIPE_DISTANCE = 30;
@@ -20,10 +21,13 @@ export function NotificationAnimatable({
   children,
   onSwipe,
   handle,
+  hidden = false,
 }: {
   children: ReactNode;
   onSwipe: () => void;
   handle?: Ref<NotificationAnimatableHandle>;
+  /** Kept, with where it stands, but out of sight and out of reach. */
+  hidden?: boolean;
 }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'in' });
   const [dx, setDx] = useState(0);
@@ -41,7 +45,7 @@ export function NotificationAnimatable({
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current) return;
-    const moved = event.clientX - current.startX;
+    const moved = toFramePx(event.clientX - current.startX);
     if (!current.captured && Math.abs(moved) > DRAG_SLOP) {
       current.captured = true;
       event.currentTarget.setPointerCapture?.(current.pointer);
@@ -52,9 +56,9 @@ export function NotificationAnimatable({
     const current = drag.current;
     drag.current = null;
     if (!current) return;
-    const moved = event.clientX - current.startX;
+    const moved = toFramePx(event.clientX - current.startX);
     if (current.captured && Math.abs(moved) > SWIPE_DISTANCE) {
-      setPhase({ kind: 'out', dx: moved, towards: (moved < 0 ? -2 : 2) * window.innerWidth });
+      setPhase({ kind: 'out', dx: moved, towards: (moved < 0 ? -2 : 2) * screenSize().width });
       onSwipe();
     }
     setDx(0);
@@ -73,7 +77,7 @@ export function NotificationAnimatable({
   }
 
   return (
-    <div className="notification-area">
+    <div className="notification-area" hidden={hidden}>
       <div
         className={className}
         style={style}

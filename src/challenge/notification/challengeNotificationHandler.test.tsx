@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryAnalytics } from '../../platform/analytics';
+import { fitFrame } from '../../platform/frame';
 import { AppNavigator, NavigatorView, OverlayController } from '../../platform/navigator';
+import { FakeWindow } from '../../test/fakeWindow';
 import { ChallengeSentList } from '../ChallengeSentList';
+import { LiveMatch } from '../LiveMatch';
 import { NotificationType as K } from '../models/enums';
 import { MultiPlayerChallengeModel } from '../models/MultiPlayerChallengeModel';
 import { expectIsolated } from '../../test/isolation';
@@ -12,6 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   memoryAnalytics.clear();
   ChallengeSentList.clear();
+  LiveMatch.current.next(null);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -128,9 +132,55 @@ describe('swiping', () => {
     expect(holder.style.left).toBe(`${dx}px`);
   });
 
+  it('on a frame drawn at half its size the card follows the finger: 20 px on the screen move it 40 and throw it', () => {
+    const win = new FakeWindow();
+    win.turn(640, 320, 'landscape-primary');
+    const stop = fitFrame(win.window);
+    try {
+      const card = show(K.requestChallenge);
+      const holder = screen.getByTestId('notification-card');
+      fireEvent.pointerDown(holder, { clientX: 100, pointerId: 1 });
+      fireEvent.pointerMove(holder, { clientX: 110, pointerId: 1 });
+      expect(holder.style.transform).toBe('translateX(20px)');
+      fireEvent.pointerUp(holder, { clientX: 120, pointerId: 1 });
+      expect([card.onRejectChallengeTap.mock.calls, holder.style.left, holder.style.getPropertyValue('--out')]).toEqual([[[5]], '40px', '640px']);
+    } finally {
+      stop();
+    }
+  });
+
   it.each([30, -30, 12])('a drag of %i leaves the card in place and calls nothing', (dx) => {
     const card = show(K.requestChallenge);
     const holder = drag(dx);
     expect([card.onRejectChallengeTap.mock.calls.length, holder.className.includes('swiping-out'), holder.style.transform]).toEqual([0, false, '']);
+  });
+});
+
+describe('during a match', () => {
+  const inSight = () => !screen.getByTestId('notification-card').closest('.notification-area')!.hasAttribute('hidden');
+
+  it.each<[string, K, number | null, boolean]>([
+    ['no match', K.challengeCanceled, null, true],
+    ['a match of another invitation', K.challengeCanceled, 8, false],
+    ['a match of another invitation', K.requestChallenge, 8, false],
+    ['the match of its own invitation', K.requestChallengeAccepted, 5, true],
+  ])('with %s being played, a %s card is in sight: %s', (_, kind, live, shown) => {
+    show(kind);
+    act(() => LiveMatch.current.next(live));
+    expect([inSight(), buttons().length > 0]).toEqual([shown, shown]);
+  });
+
+  it('a card kept out of the way of a match shows again when it ends, and still goes 50 s after it came', async () => {
+    const card = show(K.challengeCanceled);
+    act(() => LiveMatch.begin(8));
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(inSight()).toBe(false);
+    act(() => LiveMatch.end(8));
+    expect(inSight()).toBe(true);
+    act(() => LiveMatch.begin(9));
+    await act(() => vi.advanceTimersByTimeAsync(HIDE_AFTER_MS - 20_000));
+    act(() => LiveMatch.end(9));
+    expect([card.shown(), card.hidden()]).toEqual([false, true]);
+    expect([card.onAcceptChallengeTap, card.onRejectChallengeTap].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 });

@@ -1,7 +1,9 @@
-import { createRef, type ReactElement } from 'react';
+import { createRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
+import { useStream } from '../../core/hooks/useStream';
 import { rootOverlay, type OverlayController, type OverlayHandle } from '../../platform/navigator';
 import { ChallengeSentList } from '../ChallengeSentList';
+import { LiveMatch } from '../LiveMatch';
 import { NotificationType } from '../models/enums';
 import type { MultiPlayerChallengeModel } from '../models/MultiPlayerChallengeModel';
 import { ChallengeRejectedWidget, InviteChallengeNotificationWidget, RequestChallengeAcceptedWidget, RequestChallengeReminderWidget } from './cards';
@@ -16,6 +18,20 @@ interface ChallengeNotificationOptions {
   onAcceptChallengeTap?: (challengeId: number) => void;
   onRejectChallengeTap?: (challengeId: number) => void;
   onCreateNewChallenge?: (phone: string) => void;
+}
+
+/**
+ * The card in its holder. While a match is played, a card about another invitation keeps out of
+ * sight, so that it covers neither scores nor clock; its time runs on, and it shows again after
+ * the match if that time is not up.
+ */
+function CardHolder({ challengeId, holder, onSwipe, children }: { challengeId: number | undefined; holder: RefObject<NotificationAnimatableHandle | null>; onSwipe: () => void; children: ReactNode }) {
+  const live = useStream(LiveMatch.current);
+  return (
+    <NotificationAnimatable handle={holder} onSwipe={onSwipe} hidden={live !== null && live !== challengeId}>
+      {children}
+    </NotificationAnimatable>
+  );
 }
 
 /** The controller of one invitation card floating over every page. */
@@ -110,9 +126,9 @@ export class challengeNotificationHandler {
 
   private buildNotificationWithAnimation(kind: NotificationType | undefined): ReactElement {
     return (
-      <NotificationAnimatable handle={this.holder} onSwipe={() => this.sendChallengeRejected()}>
+      <CardHolder challengeId={this.model?.challengeId} holder={this.holder} onSwipe={() => this.sendChallengeRejected()}>
         {this.buildNotification(kind)}
-      </NotificationAnimatable>
+      </CardHolder>
     );
   }
 }

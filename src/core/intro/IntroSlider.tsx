@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { toFramePx } from '../../platform/frame';
 import { css, CustomColors, type Argb } from '../colors/CustomColors';
 import { IntroGameBackGround } from '../kit';
 import './intro.css';
@@ -56,7 +57,7 @@ export function IntroSlider({ slides, nameNextBtn, namePrevBtn, nameDoneBtn, col
         }}
         onPointerUp={(e) => {
           if (swipeStart.current === null) return;
-          const dx = e.clientX - swipeStart.current;
+          const dx = toFramePx(e.clientX - swipeStart.current);
           swipeStart.current = null;
           // Right to left: the next page lies to the left, so dragging towards the right edge moves on.
           if (dx > SWIPE_PX) go(page + 1);

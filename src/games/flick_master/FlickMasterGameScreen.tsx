@@ -3,6 +3,7 @@ import { CustomColors } from '../../core/colors/CustomColors';
 import { useStream } from '../../core/hooks/useStream';
 import { WrongAnswerWidget } from '../../core/kit';
 import { SCALE, useRoundAnimation } from '../../core/kit/motion/AnimationController';
+import { toFramePx } from '../../platform/frame';
 import type { BaseGameScreenProps } from '../core/frame';
 import { FlickBloc } from './FlickBloc';
 import './flick_master.css';
@@ -55,7 +56,8 @@ export function FlickMasterGameScreen({ onMove, seed }: BaseGameScreenProps) {
 /** Pointer handlers (touch, pen and mouse) that turn one drag at a time into a swipe, if it is one. */
 function useSwipeArea(onSwipe: (direction: FlickDirection) => void) {
   const drag = useRef<{ pointerId: number; samples: PointerSample[] } | null>(null);
-  const sample = (e: PointerEvent): PointerSample => ({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+  // In the px the board is drawn in, whatever the frame's scale.
+  const sample = (e: PointerEvent): PointerSample => ({ x: toFramePx(e.clientX), y: toFramePx(e.clientY), t: e.timeStamp });
   const own = (e: PointerEvent) => drag.current?.pointerId === e.pointerId;
 
   return {

@@ -11,6 +11,7 @@ import { loadingPage } from '../../core/kit/LoadingPage';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { canChallengeEnum } from '../../core/profile/canChallengeEnum';
+import { screenSize } from '../../platform/frame';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { lazyScreen } from '../../platform/lazyScreen';
 import { keepPicture } from '../../platform/pictures';
@@ -133,7 +134,7 @@ export function HomeScreen({ onTabTapped }: HomeScreenProps) {
         <HomeHeaderWidget />
       </div>
       <div style={{ flex: 42 }} className="home-slot">
-        <HomeUserDetailWithGem profile={profile} wobbling={wobbling} onTapAdsButton={onTapAdsButton} avatarSize={Math.min(window.innerWidth, 480) / 4} />
+        <HomeUserDetailWithGem profile={profile} wobbling={wobbling} onTapAdsButton={onTapAdsButton} avatarSize={Math.min(screenSize().width, 480) / 4} />
       </div>
       <HomeUserProgressWithGem profile={profile} />
       <HomeButtons onTapShop={() => onTapShargeMarket(profile)} onTapCampaign={() => onTapCampaign(profile.isCampaignEnabled)} onTapGift={onTapGift} />

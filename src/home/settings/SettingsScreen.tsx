@@ -5,6 +5,7 @@ import { useStream } from '../../core/hooks/useStream';
 import { CustomProgressBar, GameBackGroundSetting, GradientWidget, NoInternetScreen } from '../../core/kit';
 import { BaseProfile } from '../../core/profile/BaseProfile';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
+import { screenSize } from '../../platform/frame';
 import { useNavigator } from '../../platform/navigator';
 import type { PackageInfo } from '../../platform/packageInfo';
 import { urlOpener } from '../../platform/urlOpener';
@@ -57,7 +58,7 @@ export function SettingsScreen() {
   };
   const logout = (): void => {
     FirebaseHelper.send('profile_logout_clicked');
-    void navigator.showDialog(<LogoutDialog screenHeight={window.innerHeight} />, { name: 'LogoutDialog', barrierDismissible: false });
+    void navigator.showDialog(<LogoutDialog screenHeight={screenSize().height} />, { name: 'LogoutDialog', barrierDismissible: false });
   };
 
   if (state.kind === 'error') {

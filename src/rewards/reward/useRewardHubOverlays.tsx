@@ -3,6 +3,7 @@ import type { BehaviorSubject, Subscription } from 'rxjs';
 import { AdsFinishResult } from '../../core/ads/AdsFinish';
 import { stackOf, Utils } from '../../core/common/Utils';
 import { RewardBloc } from '../../core/reward/RewardBloc';
+import { frameScale, screenSize as windowSize } from '../../platform/frame';
 import { rootOverlay, useNavigator } from '../../platform/navigator';
 
 type Overlays = typeof import('./overlays');
@@ -15,8 +16,9 @@ function withOverlays(act: (o: Overlays) => void): void {
 /** The size of the app's frame, in which the overlays are laid out. */
 function screenSize(): { width: number; height: number } {
   const frame = document.querySelector('.phone-frame')?.getBoundingClientRect();
-  if (frame && frame.width > 0) return { width: frame.width, height: frame.height };
-  return { width: window.innerWidth, height: window.innerHeight };
+  // Measured as drawn: a frame drawn scaled lays out at its own size.
+  if (frame && frame.width > 0) return { width: frame.width / frameScale(), height: frame.height / frameScale() };
+  return windowSize();
 }
 
 /**
