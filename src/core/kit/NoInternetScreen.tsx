@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import { css, CustomColors } from '../colors/CustomColors';
 import { FirebaseHelper } from '../common/FirebaseHelper';
+import { useArrival } from '../../platform/navigator';
 import { GradientButton } from './buttons';
 
-/** The offline and failure view; logs a visit at every build. */
+/** The offline and failure view; logs a visit each time the player comes to it. */
 export function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
-  useEffect(() => {
-    FirebaseHelper.send('noInternetScreenCalled');
-  });
+  useArrival(() => FirebaseHelper.send('noInternetScreenCalled'));
   return (
     <div className="no-internet" dir="rtl">
       <img src="images/no_internet.png" alt="" className="no-internet-picture" />
