@@ -19,6 +19,7 @@ const MEDIA: Readonly<Record<number, MediaTypeEnum>> = { 0: MediaTypeEnum.none, 
 
 function setup(answer: Advertisement | null = ad(10, 'tapCell')) {
   const calls: string[] = [];
+  const reportedAbout: string[] = [];
   const requested: string[] = [];
   let pending: (() => void) | null = null;
   let hold = false;
@@ -42,7 +43,10 @@ function setup(answer: Advertisement | null = ad(10, 'tapCell')) {
         calls.push(`open ${address}`);
         return address.startsWith('https:');
       },
-      logEvent: (method, source, status) => calls.push(`report ${method} ${source} "${status}"`),
+      logEvent: (method, source, status, about) => {
+        calls.push(`report ${method} ${source} "${status}"`);
+        reportedAbout.push(`${method} ${about?.adProvider}/${about?.trackingToken}`);
+      },
       showAds: () => calls.push(`show ${Configs.currentAdvertisement?.adProvider}`),
     },
     bloc,
@@ -52,6 +56,7 @@ function setup(answer: Advertisement | null = ad(10, 'tapCell')) {
     controller,
     bloc,
     calls,
+    reportedAbout,
     requested,
     holdRequests: () => (hold = true),
     answerRequest: () => pending?.(),
@@ -147,6 +152,13 @@ describe('the native calls while the dialog holds the channel', () => {
     expect(d.calls).toEqual(calls);
     expect(d.buttons()[0]).toBe(gift);
     expect(home).toEqual([]);
+  });
+
+  it('each call is reported about the advertisement it came for: a failure under the failed one, the fallback\'s own calls under the fallback', async () => {
+    const d = setup(ad(10, 'kemra', { fallback: { trackingToken: 'f', mediaType: 10, adProvider: 'tapCell', canSkip: false } }));
+    await d.controller.onGetGift();
+    for (const method of ['kemraAdFailedToLoad', 'tapCellAdOpened', 'tapCellAdRewarded']) call(method);
+    expect(d.reportedAbout).toEqual(['kemraAdFailedToLoad kemra/t', 'tapCellAdOpened tapCell/f', 'tapCellAdRewarded tapCell/f']);
   });
 
   it('"googleAdMobClosed" while open closes the dialog and reloads the list once', async () => {
