@@ -154,7 +154,10 @@ export class DailyClaimDialogController {
     }
     this.logEvent(method, LogEventSource.makeItDoubleDialog, STATUS[this.bloc.lastClickedButton], about);
     if (CLOSING.has(method)) this.closeDialog();
-    if (OFF_SCREEN.has(method)) this.adOnScreen = false;
+    if (OFF_SCREEN.has(method)) {
+      this.adOnScreen = false;
+      this.bloc.advertisementClosed();
+    }
     this.handBackWhenDone();
   }
 
