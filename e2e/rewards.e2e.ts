@@ -72,3 +72,54 @@ test('an advertisement closed before it paid asks whether to give the coins up; 
   await expect(page.getByTestId('ExitDialog')).toBeVisible();
   expect(await coinCount(request, token)).toBe(START_COINS);
 });
+
+test('a network that fails to load is reported under its own advertisement, the fallback shown in its place under the fallback', async ({ page, request }) => {
+  const phone = uniquePhone();
+  const token = await mintToken(request, phone, 'سارا');
+  await setBalances(request, phone, { coinCount: START_COINS });
+  const picture = (adProvider: string) => ({ mediaType: 1, adProvider, canSkip: false, rewardCoin: REWARD });
+  const chosen = await request.post('/__dev/ads', { data: { phone, placement: 'ad_home_first_open', advertisement: { ...picture('kemra'), fallback: picture('tapCell') } } });
+  expect(chosen.ok()).toBe(true);
+  // The demo networks load with the advertisement code; "kemra" fails from its first load.
+  await page.addInitScript(() => {
+    let ads: { setFailing(network: string, fail: boolean): void } | undefined;
+    Object.defineProperty(window, '__demoAds', {
+      configurable: true,
+      get: () => ads,
+      set: (value: typeof ads) => {
+        ads = value;
+        value?.setFailing('kemra', true);
+      },
+    });
+  });
+  const reports: { eventId: number; adsSource: string | null; trackingToken: string }[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes('user-tracking/advertisement')) return;
+    const { eventId, trackingToken } = r.postDataJSON() as { eventId: number; trackingToken: string };
+    reports.push({ eventId, adsSource: new URL(r.url()).searchParams.get('adsSource'), trackingToken });
+  });
+  const answered = page.waitForResponse((r) => r.url().includes('request-ad/ad_home_first_open'));
+  await openSignedIn(page, token);
+  const answer = ((await (await answered).json()) as { result: { trackingToken: string; fallback: { trackingToken: string } } }).result;
+
+  const advertisement = page.getByRole('dialog', { name: 'تبلیغ' });
+  await expect(advertisement).toHaveAttribute('data-network', 'tapCell');
+  await expect(advertisement.getByText('تماشای تبلیغ کامل شد')).toBeVisible();
+  await advertisement.getByRole('button', { name: 'بستن تبلیغ' }).click();
+  await expect(page.getByTestId('coin-count')).toHaveText(String(START_COINS + REWARD));
+
+  const record = (t: string) => (t === answer.trackingToken ? 'kemra record' : t === answer.fallback.trackingToken ? 'fallback record' : t);
+  expect(reports.map((r) => [r.eventId, r.adsSource, record(r.trackingToken)])).toEqual([
+    [16, 'kemra', 'kemra record'],
+    [12, 'tapCell', 'fallback record'],
+    [13, 'tapCell', 'fallback record'],
+    [15, 'tapCell', 'fallback record'],
+  ]);
+  const arrived = await (await request.get(`/__dev/ad-reports?phone=${phone}`)).json();
+  expect((arrived as { result: { eventId: number; adsSource: string }[] }).result.map((r) => [r.eventId, r.adsSource])).toEqual([
+    [16, 'kemra'],
+    [12, 'tapCell'],
+    [13, 'tapCell'],
+    [15, 'tapCell'],
+  ]);
+});

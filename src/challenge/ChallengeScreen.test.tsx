@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '../core/common/Configs';
 import { memoryAnalytics } from '../platform/analytics';
-import { messenger } from '../platform/navigator';
+import { messenger, rootOverlay } from '../platform/navigator';
 import { challengeHarness } from '../test/challengeHarness';
 import { finalScore, matchRecord } from '../test/fakeHub';
 import { gameEntry } from '../games';
@@ -15,6 +15,7 @@ beforeEach(() => {
   Configs.isInChallengeScreen = false;
   memoryAnalytics.clear();
   messenger.hide();
+  rootOverlay.removeAll();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -119,6 +120,23 @@ describe('the buttons home', () => {
     expect([h.isOpen(), h.callNames()]).toEqual([false, calls]);
     expect(h.sounds.resumeBackgroundSound.mock.calls).toEqual([[true]]);
     if (event) expect(memoryAnalytics.names()).toContain(event);
+  });
+});
+
+describe('the waiting view\'s music', () => {
+  it('starts when the view comes and when a page above it closes, not for a card, a message or a dialog', async () => {
+    const h = await challengeHarness();
+    await h.open(new FriendChallengeRequest());
+    expect(h.sounds.playChallengeSound).toHaveBeenCalledTimes(1);
+    act(() => void rootOverlay.insert(<p>card</p>));
+    act(() => void messenger.show('پیام'));
+    act(() => void h.navigator.showDialog(<p>dialog</p>));
+    await act(() => h.navigator.handleBack());
+    expect(h.sounds.playChallengeSound).toHaveBeenCalledTimes(1);
+    act(() => void h.navigator.push(<p>page</p>));
+    await act(() => h.navigator.handleBack());
+    expect(screen.getByTestId('ChallengeWaitingScreen')).toBeVisible();
+    expect(h.sounds.playChallengeSound).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -152,3 +152,26 @@ describe('the in-app networks in a browser', () => {
     expect(results).toEqual(['error']);
   });
 });
+
+describe('what covers the app', () => {
+  it('a full-screen advertisement covers it from its showing to its end, a banner never; a wait runs once none covers', async () => {
+    const ran: string[] = [];
+    const banner = d.ads.load({ network: 'google_adm', media: 'banner', onEvent: () => undefined });
+    banner.show();
+    const picture = d.ads.load({ network: 'tapCell', media: 'picture', onEvent: () => undefined });
+    const video = d.ads.load({ network: 'kemra', media: 'video', onEvent: () => undefined });
+    picture.show();
+    video.show();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(d.ads.fullScreen.value).toBe(2);
+    d.ads.whenNoneCovers(() => ran.push('coin'));
+    picture.hide();
+    expect(ran).toEqual([]);
+    video.hide();
+    video.hide();
+    expect([d.ads.fullScreen.value, ran]).toEqual([0, ['coin']]);
+    d.ads.whenNoneCovers(() => ran.push('at once'));
+    expect(ran).toEqual(['coin', 'at once']);
+    banner.hide();
+  });
+});

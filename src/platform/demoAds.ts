@@ -2,6 +2,7 @@
 // network layer shows a demo advertisement of our own artwork and reports what a player does
 // with it. A network can be told to fail its loads, so that the fallback road can be run.
 
+import { BehaviorSubject, filter, take, type Subscription } from 'rxjs';
 import { takeBackKey } from './backKey';
 
 export type DemoMedia = 'picture' | 'video' | 'banner';
@@ -58,6 +59,8 @@ export interface DemoAd {
 
 export class DemoAds {
   private readonly failing = new Set<string>();
+  /** How many full-screen advertisements are on screen, above the whole app. */
+  readonly fullScreen = new BehaviorSubject(0);
 
   constructor(private readonly surface: () => Promise<DemoAdSurface>) {}
 
@@ -71,6 +74,14 @@ export class DemoAds {
     return this.failing.has(network) || this.failing.has(ALL);
   }
 
+  /**
+   * Runs `run` once no full-screen advertisement is on screen, at once when none is, so that
+   * what the player must see is not played underneath one. Unsubscribing cancels it.
+   */
+  whenNoneCovers(run: () => void): Subscription {
+    return this.fullScreen.pipe(filter((n) => n === 0), take(1)).subscribe(() => run());
+  }
+
   /** Loads after a short while and reports "loaded" or "failedToLoad"; `show` may come after. */
   load(request: DemoAdRequest): DemoAd {
     let state: 'loading' | 'failed' | 'loaded' | 'shown' | 'gone' = 'loading';
@@ -79,6 +90,7 @@ export class DemoAds {
     let pendingShow = false;
     let releaseBackKey: (() => void) | undefined;
     let reserved = false;
+    let covering = false;
     const viewMs = DEMO_VIEW_MS[request.media];
 
     const end = (): void => {
@@ -87,6 +99,8 @@ export class DemoAds {
       releaseBackKey?.();
       if (reserved) reserveBannerSpace(false);
       reserved = false;
+      if (covering) this.fullScreen.next(this.fullScreen.value - 1);
+      covering = false;
       surface?.remove();
       surface = null;
     };
@@ -117,6 +131,8 @@ export class DemoAds {
       // a banner sits on the app and leaves the key to it.
       if (request.media !== 'banner') {
         releaseBackKey = takeBackKey(close);
+        covering = true;
+        this.fullScreen.next(this.fullScreen.value + 1);
       } else {
         reserved = true;
         reserveBannerSpace(true);

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { frameworkCrashes } from './crashReporting';
-import { AppNavigator, installBackKey, Messenger, NavigatorView, OverlayController, useRoute, useWillPop } from './navigator';
+import { StrictMode, useState } from 'react';
+import { AppNavigator, installBackKey, Messenger, NavigatorView, OverlayController, useArrival, useRoute, useWillPop } from './navigator';
 
 function setup() {
   const navigator = new AppNavigator();
@@ -188,5 +189,66 @@ describe('a page that fails to draw', () => {
     expect(screen.getByText('home')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
     quiet.mockRestore();
+  });
+});
+
+describe('arrivals', () => {
+  /** A page that counts its draws and the arrivals its hook reports. */
+  function Counted({ log, visit }: { log: string[]; visit?: number }) {
+    log.push('draw');
+    useArrival(() => log.push('arrive'), visit);
+    return <p>counted</p>;
+  }
+  const count = (log: string[], what: string) => log.filter((l) => l === what).length;
+
+  it('a card, a message or a dialog draws no page below again and is no arrival; a page above closing is one', async () => {
+    const navigator = new AppNavigator();
+    const overlay = new OverlayController();
+    const messages = new Messenger();
+    // As a development build mounts: twice.
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} overlay={overlay} messages={messages} />
+      </StrictMode>,
+    );
+    const log: string[] = [];
+    act(() => void navigator.push(<Counted log={log} />));
+    const draws = count(log, 'draw');
+    expect(count(log, 'arrive')).toBe(1);
+
+    act(() => void overlay.insert(<p>card</p>));
+    act(() => void messages.show('پیام'));
+    act(() => void navigator.showDialog(<p>dialog</p>));
+    await act(() => navigator.handleBack());
+    expect([count(log, 'draw'), count(log, 'arrive')]).toEqual([draws, 1]);
+
+    act(() => void navigator.push(<p>above</p>));
+    expect(count(log, 'arrive')).toBe(1);
+    await act(() => navigator.handleBack());
+    expect(count(log, 'arrive')).toBe(2);
+  });
+
+  it('a new visit is an arrival, and one made while covered arrives when uncovered', async () => {
+    const { navigator } = setup();
+    const log: string[] = [];
+    function Host() {
+      const [visit, setVisit] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setVisit((n) => n + 1)}>
+            again
+          </button>
+          <Counted log={log} visit={visit} />
+        </>
+      );
+    }
+    act(() => void navigator.push(<Host />));
+    await userEvent.click(screen.getByText('again'));
+    expect(count(log, 'arrive')).toBe(2);
+    act(() => void navigator.push(<p>above</p>));
+    act(() => screen.getByText('again').click());
+    expect(count(log, 'arrive')).toBe(2);
+    await act(() => navigator.handleBack());
+    expect(count(log, 'arrive')).toBe(3);
   });
 });

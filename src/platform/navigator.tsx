@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -315,7 +316,9 @@ export function useRoute(): RouteControls {
  */
 export function usePageBack(): (() => void) | undefined {
   const { navigator, route } = useContext(NavigatorContext);
-  if (!route || (!navigator.canPop() && route.willPop.size === 0)) return undefined;
+  // Read from the routes themselves: a page is not drawn again when they change.
+  const canPop = useObservableValue(navigator.routes).length > 1;
+  if (!route || (!canPop && route.willPop.size === 0)) return undefined;
   return () => void navigator.handleBack();
 }
 
@@ -334,6 +337,44 @@ export function useWillPop(guard: WillPop): void {
       route.willPop.delete(wrapped);
     };
   }, [route]);
+}
+
+/** Whether the player sees the route: it is still open and no page lies above it (a dialog only dims it). */
+function uncovered(routes: readonly RouteEntry[], route: RouteEntry): boolean {
+  const index = routes.indexOf(route);
+  return index >= 0 && index >= lastPageIndex(routes);
+}
+
+/**
+ * Runs `arrive` once each time the player comes to the calling screen: when it is mounted where
+ * the player sees it, when the page above its route closes, and when `visit` changes (its tab
+ * tapped again). A draw, a floating card, a short message or a dialog is no arrival; nor is the
+ * second mounting of a development build.
+ */
+export function useArrival(arrive: () => void, visit?: unknown): void {
+  const { navigator, route } = useContext(NavigatorContext);
+  const latest = useRef(arrive);
+  useEffect(() => {
+    latest.current = arrive;
+  });
+  // What the last look found; a ref outlives the development build's second mounting.
+  const seen = useRef<{ shown: boolean; visit: unknown } | null>(null);
+  useEffect(() => {
+    const look = (): void => {
+      // The current routes, not the value handed out: a route change made while they are handed
+      // out reaches some listeners after the newer one.
+      const shown = route === null || uncovered(navigator.routes.value, route);
+      const last = seen.current;
+      seen.current = { shown, visit };
+      if (shown && (last === null || !last.shown || !Object.is(last.visit, visit))) latest.current();
+    };
+    if (route === null) {
+      look();
+      return;
+    }
+    const subscription = navigator.routes.subscribe(look);
+    return () => subscription.unsubscribe();
+  }, [navigator, route, visit]);
 }
 
 function useObservableValue<T>(subject: BehaviorSubject<T>): T {
@@ -364,6 +405,13 @@ function pageLayer(route: RouteEntry, index: number, firstDialog: number, entrie
   return dialogLayer(route, entries) ?? { zIndex: DIALOG_Z };
 }
 
+// One scope object per route for the route's life: a new one at every draw of the navigator (a
+// card floating in, a short message) would draw every page below again.
+function RouteScopeProvider({ navigator, route, children }: { navigator: AppNavigator; route: RouteEntry | null; children: ReactNode }) {
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  return <NavigatorContext.Provider value={scope}>{children}</NavigatorContext.Provider>;
+}
+
 export function NavigatorView({
   navigator = rootNavigator,
   overlay = rootOverlay,
@@ -381,7 +429,7 @@ export function NavigatorView({
   return (
     <>
       {routes.map((route, index) => (
-        <NavigatorContext.Provider key={route.id} value={{ navigator, route }}>
+        <RouteScopeProvider key={route.id} navigator={navigator} route={route}>
           {route.kind === 'page' ? (
             <div
               className="route-page"
@@ -407,16 +455,16 @@ export function NavigatorView({
               </div>
             </div>
           )}
-        </NavigatorContext.Provider>
+        </RouteScopeProvider>
       ))}
-      <NavigatorContext.Provider value={{ navigator, route: null }}>
+      <RouteScopeProvider navigator={navigator} route={null}>
         {entries.map((entry, index) => (
           <div key={entry.id} className="overlay-entry" style={{ zIndex: OVERLAY_Z + 2 * index }}>
             {/* A floating card that fails to draw simply is not there. */}
             <ErrorBoundary fallback={() => null}>{entry.element}</ErrorBoundary>
           </div>
         ))}
-      </NavigatorContext.Provider>
+      </RouteScopeProvider>
       {snack && (
         <div key={snack.id} className="snack-bar" role="status">
           {snack.text}

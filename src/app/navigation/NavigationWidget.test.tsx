@@ -11,7 +11,7 @@ import { BaseProfile } from '../../core/profile/BaseProfile';
 import { GameSound } from '../../core/sound/GameSound';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { memoryAnalytics } from '../../platform/analytics';
-import { AppNavigator, NavigatorView, rootOverlay } from '../../platform/navigator';
+import { AppNavigator, messenger, NavigatorView, rootOverlay } from '../../platform/navigator';
 import { statusBar } from '../../platform/statusBar';
 import { HomeScreen } from '../../home';
 import { FriendBloc } from '../../social';
@@ -155,6 +155,58 @@ describe('tabs and the back key', () => {
     await act(() => navigator.handleBack());
     expect(screen.queryByTestId('ExitDialog')).toBeNull();
     expect(navigator.routes.value).toHaveLength(1);
+  });
+});
+
+describe('the practice tab', () => {
+  const visits = () => [
+    memoryAnalytics.names().filter((n) => n === 'training_visited').length,
+    vi.mocked(Utils.requestAdsFromServer).mock.calls.filter(([, placement]) => placement === 'training_visited').length,
+  ];
+  const openPractice = async () => {
+    await act(async () => screen.getByLabelText('تمرین').click());
+    await screen.findByTestId('TrainingScreen');
+    await act(async () => vi.advanceTimersByTime(10));
+  };
+
+  it('logs a visit and asks for its placement when it is selected and when a game above it closes, not for floating views', async () => {
+    server();
+    const navigator = await openTabHost();
+    await openPractice();
+    expect(visits()).toEqual([1, 1]);
+
+    act(() => void rootOverlay.insert(<p>card</p>));
+    act(() => void messenger.show('پیام'));
+    await act(async () => vi.advanceTimersByTime(10));
+    expect(visits()).toEqual([1, 1]);
+
+    await act(async () => screen.getByText('تشابه').click());
+    expect(await screen.findByTestId('TrainingGameScreen')).toBeInTheDocument();
+    expect(visits()).toEqual([1, 1]);
+    await act(async () => screen.getByRole('button', { name: 'بازگشت' }).click());
+    expect(screen.queryByTestId('TrainingGameScreen')).toBeNull();
+    expect(visits()).toEqual([2, 2]);
+
+    // A tap on the tab already shown selects it again.
+    await openPractice();
+    expect(visits()).toEqual([3, 3]);
+    expect(navigator.routes.value).toHaveLength(1);
+  });
+
+  it('an answer that raises the forced notice shows it once and asks nothing more', async () => {
+    server();
+    vi.mocked(Utils.requestAdsFromServer).mockImplementation(async (_, placement) => {
+      if (placement === 'training_visited') RewardBloc.INSTANCE.rewardDialogForceSubject.next(true);
+    });
+    await openTabHost();
+    await openPractice();
+    // The notice's code loads on its first raise.
+    await screen.findAllByTestId('RewardDialogForce');
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(visits()).toEqual([1, 1]);
+    expect(screen.getAllByTestId('RewardDialogForce')).toHaveLength(1);
   });
 });
 

@@ -11,7 +11,8 @@ const TrainingTab = lazyScreen(
   () =>
     import('../../games').then(
       // A new table of games at every drawing of the tabs.
-      (m) => () => <m.TrainingScreen repository={new m.TrainingRepository()} />,
+      (m) =>
+        ({ visit }: { visit: number }) => <m.TrainingScreen repository={new m.TrainingRepository()} visit={visit} />,
     ),
   loadingSpinner,
 );
@@ -20,7 +21,7 @@ const TrainingTab = lazyScreen(
 interface TabContext {
   challengeBloc: ChallengeBloc;
   onTabTapped: (index: number) => void;
-  /** Counts the tab host's redraws, for a tab that fetches again on each. */
+  /** Counts the taps on the tabs, for a tab that acts again when tapped while it shows. */
   redraw: number;
 }
 
@@ -54,7 +55,7 @@ export const TABS: readonly Tab[] = [
     event: 'nav_training_clicked',
     icon: 'images/navigation/training.svg',
     label: 'تمرین',
-    screen: () => <TrainingTab key="training" />,
+    screen: ({ redraw }) => <TrainingTab key="training" visit={redraw} />,
   },
   {
     index: TabIndex.leaderBoard,

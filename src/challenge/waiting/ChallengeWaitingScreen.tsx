@@ -1,18 +1,16 @@
-import { useEffect } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { GradientButton, HomeAvatarWidget } from '../../core/kit';
 import type { BaseProfileModel } from '../../core/profile/BaseProfileModel';
 import { GameSound } from '../../core/sound/GameSound';
+import { useArrival } from '../../platform/navigator';
 import type { ChallengeBloc } from '../bloc/ChallengeBloc';
 import { ChallengeStatus } from '../models/enums';
 
 /** Searching for an opponent: the player against an unknown one. */
 export function ChallengeWaitingScreen({ profile, challengeBloc }: { profile: BaseProfileModel | null; challengeBloc: ChallengeBloc }) {
-  // Every drawing of the view starts the challenge music again.
-  useEffect(() => {
-    void GameSound.playChallengeSound();
-  });
+  // The challenge music starts each time the player comes to the view, not at every draw.
+  useArrival(() => void GameSound.playChallengeSound());
   const side = 'calc(var(--frame-width) / 3)';
   return (
     <div className="challenge-waiting" dir="rtl" data-testid="ChallengeWaitingScreen">

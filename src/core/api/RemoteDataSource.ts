@@ -1,3 +1,4 @@
+import type { Advertisement } from '../ads/Advertisement';
 import type { TrackingEnum } from '../ads/TrackingEnum';
 import type { BaseHttpResponse } from './BaseHttpResponse';
 
@@ -37,7 +38,8 @@ export interface RemoteDataSource {
   // Economy and advertisements
   getAdsStatus(status: string, isRetry: boolean): Promise<BaseHttpResponse>;
   getAdsStatusInClaim(status: string, claim: ClaimRef | null | undefined): Promise<BaseHttpResponse>;
-  sendAdsCallBackToServer(trackingEnum: TrackingEnum): Promise<BaseHttpResponse>;
+  /** Reports one event of `advertisement`, the current one when not given. */
+  sendAdsCallBackToServer(trackingEnum: TrackingEnum, advertisement?: Advertisement | null): Promise<BaseHttpResponse>;
   getClaims(): Promise<BaseHttpResponse>;
   getAvatarListV2(): Promise<BaseHttpResponse>;
   selectAvatarApi(imageId: string): Promise<BaseHttpResponse>;

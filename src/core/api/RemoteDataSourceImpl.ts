@@ -1,4 +1,5 @@
 import { packageInfo } from '../../platform/packageInfo';
+import type { Advertisement } from '../ads/Advertisement';
 import { getEventId, type TrackingEnum } from '../ads/TrackingEnum';
 import { Configs } from '../common/Configs';
 import { FirebaseHelper } from '../common/FirebaseHelper';
@@ -252,12 +253,15 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     }));
   }
 
-  /** Reports one event of the current advertisement, read when called; without one nothing is sent. */
-  sendAdsCallBackToServer(trackingEnum: TrackingEnum): Promise<BaseHttpResponse> {
+  /**
+   * Reports one event of an advertisement: the one given, else the current one read when called;
+   * without one nothing is sent.
+   */
+  sendAdsCallBackToServer(trackingEnum: TrackingEnum, advertisement: Advertisement | null = Configs.currentAdvertisement): Promise<BaseHttpResponse> {
     return this.post(
       (e) => `error send ads finish info to server ${stackOf(e)}`,
       () => {
-        const ad = Configs.currentAdvertisement;
+        const ad = advertisement;
         if (!ad || ad.adProvider === null || ad.trackingToken === null) throw new ApiError('no current advertisement to report');
         return {
           path: 'api/v2/user-tracking/advertisement',

@@ -1,16 +1,14 @@
-import { useEffect } from 'react';
 import { css, CustomColors } from '../colors/CustomColors';
 import { FirebaseHelper } from '../common/FirebaseHelper';
+import { useArrival } from '../../platform/navigator';
 import { GradientButton } from './buttons';
 
 /** The offline views' picture, held ahead by the screens that may need it with no network. */
 export const NO_INTERNET_PICTURE = 'images/no_internet.png';
 
-/** The offline and failure view; logs a visit at every build. */
+/** The offline and failure view; logs a visit each time the player comes to it. */
 export function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
-  useEffect(() => {
-    FirebaseHelper.send('noInternetScreenCalled');
-  });
+  useArrival(() => FirebaseHelper.send('noInternetScreenCalled'));
   return (
     <div className="no-internet" dir="rtl">
       <img src={NO_INTERNET_PICTURE} alt="" className="no-internet-picture" />

@@ -56,12 +56,12 @@ describe('HomeAvatarWidget', () => {
 });
 
 describe('NoInternetScreen', () => {
-  it('logs its visit at every build and retries on tap', async () => {
+  it('logs its visit once however often it is drawn, and retries on tap', async () => {
     memoryAnalytics.clear();
     const retry = vi.fn();
     const { rerender } = render(<NoInternetScreen onRetry={retry} />);
     rerender(<NoInternetScreen onRetry={retry} />);
-    expect(memoryAnalytics.names().filter((n) => n === 'noInternetScreenCalled')).toHaveLength(2);
+    expect(memoryAnalytics.names().filter((n) => n === 'noInternetScreenCalled')).toHaveLength(1);
     await userEvent.click(screen.getByText('تلاش دوباره'));
     expect(retry).toHaveBeenCalledOnce();
   });

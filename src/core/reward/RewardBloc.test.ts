@@ -3,13 +3,14 @@ import { memoryAnalytics } from '../../platform/analytics';
 import { fakeHttp, type FakeReply, type RecordedRequest } from '../../test/fakeHttp';
 import { installFakeAds } from '../../test/fakeAds';
 import { Advertisement } from '../ads/Advertisement';
+import { homeAdChannelHandler } from '../ads/adChannelHandlers';
 import { AdsFinishResult } from '../ads/AdsFinish';
 import { LogEventSource } from '../ads/LogEventSource';
 import { TrackingEnum } from '../ads/TrackingEnum';
 import { Configs } from '../common/Configs';
 import { RewardBloc } from './RewardBloc';
 
-installFakeAds();
+const ads = installFakeAds();
 
 const MEDIA_NUMBER = { picture: 1, video: 10, popup: 21, webView: 22, banner: 100, none: 2 } as const;
 type Media = keyof typeof MEDIA_NUMBER;
@@ -168,5 +169,22 @@ describe('the tracking answer', () => {
     await expect(hub().sendAdsEventsToServer({ trackingEnum: TrackingEnum.adClosed, logEventSourceEnum: LogEventSource.home })).resolves.toBeUndefined();
     expect(signals()).toEqual([]);
     expect(hub().rewardAnimationSubject.value).toEqual(AdsFinishResult.none());
+  });
+});
+
+describe('the failure road', () => {
+  it('a network that failed to load is reported under its own advertisement, the fallback shown in its place under the fallback', async () => {
+    const picture = (adProvider: string, trackingToken: string) => ({ trackingToken, mediaType: 1, adProvider, canSkip: false });
+    Configs.currentAdvertisement = Advertisement.fromJson({ ...picture('kemra', 'failed'), fallback: picture('tapCell', 'fallback') });
+    for (const method of ['kemraAdFailedToLoad', 'tapCellAdOpened', 'tapCellAdRewarded', 'tapCellAdClosed']) homeAdChannelHandler({ method, arguments: null });
+    await vi.waitFor(() => expect(tracked).toHaveLength(4));
+    expect(tracked.map((r) => [body(r).eventId, /adsSource=([^&]*)/.exec(r.url)?.[1], body(r).trackingToken])).toEqual([
+      [16, 'kemra', 'failed'],
+      [12, 'tapCell', 'fallback'],
+      [13, 'tapCell', 'fallback'],
+      [15, 'tapCell', 'fallback'],
+    ]);
+    expect(memoryAnalytics.names()[0]).toBe('kemraAdFailedToLoadMediaTypeEnum.picture');
+    expect(ads().shown).toEqual(['show_tapcell_ads picture,null']);
   });
 });

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import type { Advertisement } from '../ads/Advertisement';
 import { AdsFinish, AdsFinishResult } from '../ads/AdsFinish';
 import { LogEventSource } from '../ads/LogEventSource';
 import { TrackingEnum } from '../ads/TrackingEnum';
@@ -23,6 +24,8 @@ interface SendAdsEvent {
   /** Accepted for the promotional web view's sake; the request reads the click time from Configs. */
   readonly clickTime?: number;
   readonly canSkip?: boolean;
+  /** The advertisement the event is about; the current one when not given. */
+  readonly advertisement?: Advertisement | null;
 }
 
 /**
@@ -55,21 +58,26 @@ export class RewardBloc {
 
   /**
    * Turns one provider callback into its analytics event and tracking report. A name it does
-   * not know, or a media type its row has no entry for, does nothing.
+   * not know, or a media type its row has no entry for, does nothing. `ad` is the advertisement
+   * the callback is about, by default the one current when it came: a fallback that becomes
+   * current while the event table loads is not the one that failed.
    */
-  async logEvent(method: string, source: LogEventSource | null, status: string): Promise<void> {
-    // The event is about the advertisement current when it came.
-    const ad = Configs.currentAdvertisement;
+  async logEvent(method: string, source: LogEventSource | null, status: string, ad: Advertisement | null = Configs.currentAdvertisement): Promise<void> {
     const { providerEvent } = await import('./providerEvents');
     const picked = providerEvent(method, status, ad);
     if (!picked) return;
     const [name, event] = picked;
-    await this.sendTapCellAdOpened(name, source, event);
+    await this.sendTapCellAdOpened(name, source, event, ad);
   }
 
-  async sendTapCellAdOpened(firebaseEvent: string, logEventEnum: LogEventSource | null, trackingEnum: TrackingEnum): Promise<void> {
+  async sendTapCellAdOpened(
+    firebaseEvent: string,
+    logEventEnum: LogEventSource | null,
+    trackingEnum: TrackingEnum,
+    advertisement: Advertisement | null = Configs.currentAdvertisement,
+  ): Promise<void> {
     FirebaseHelper.send(firebaseEvent);
-    await this.sendAdsEventsToServer({ trackingEnum, logEventSourceEnum: logEventEnum, clickTime: currentSecond() });
+    await this.sendAdsEventsToServer({ trackingEnum, logEventSourceEnum: logEventEnum, clickTime: currentSecond(), advertisement });
   }
 
   /** The same report for a caller that has logged its event already. */
@@ -77,9 +85,9 @@ export class RewardBloc {
     await this.sendAdsEventsToServer({ trackingEnum, logEventSourceEnum: logEventEnum, clickTime: currentSecond() });
   }
 
-  async sendAdsEventsToServer({ trackingEnum, logEventSourceEnum }: SendAdsEvent): Promise<void> {
+  async sendAdsEventsToServer({ trackingEnum, logEventSourceEnum, advertisement = Configs.currentAdvertisement }: SendAdsEvent): Promise<void> {
     try {
-      const reply = await this.remote.sendAdsCallBackToServer(trackingEnum);
+      const reply = await this.remote.sendAdsCallBackToServer(trackingEnum, advertisement);
       const r = AdsFinish.fromJson(reply.data).result;
       if (!r) throw new ReadError('the tracking reply has no "result"');
       if (need(r.coinsAdded, 'coinsAdded') !== 0) {

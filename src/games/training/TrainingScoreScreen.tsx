@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { GradientButton, GradientButtonBlue } from '../../core/kit';
 import { GameFrame, withAlpha, type Frame } from '../../core/kit/GameBackGround';
+import { useArrival } from '../../platform/navigator';
 import type { Game } from './Game';
 import type { GameScore } from './GameScore';
 
@@ -21,9 +21,7 @@ interface TrainingScoreScreenProps {
 }
 
 export function TrainingScoreScreen({ score, game, retry, onBackPressed }: TrainingScoreScreenProps) {
-  useEffect(() => {
-    FirebaseHelper.send('training_result_visited');
-  });
+  useArrival(() => FirebaseHelper.send('training_result_visited'));
   return (
     <div className="training-score" data-testid="TrainingScoreScreen">
       <div className="training-score-panel">

@@ -1,20 +1,19 @@
-import { useEffect } from 'react';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { Utils } from '../../core/common/Utils';
 import { GradientWidget } from '../../core/kit';
-import { useNavigator } from '../../platform/navigator';
+import { useArrival, useNavigator } from '../../platform/navigator';
 import type { Game } from './Game';
 import { TrainingGameScreen } from './TrainingGameScreen';
 import type { TrainingRepository } from './TrainingRepository';
 
-/** The practice tab: a grid of the thirteen games. */
-export function TrainingScreen({ repository }: { repository: TrainingRepository }) {
+/** The practice tab: a grid of the thirteen games. `visit` changes when its tab is tapped again. */
+export function TrainingScreen({ repository, visit }: { repository: TrainingRepository; visit?: unknown }) {
   const navigator = useNavigator();
-  // Each build of the tab counts as a visit.
-  useEffect(() => {
+  // A visit each time the player comes to the tab: selected, or back from a game.
+  useArrival(() => {
     FirebaseHelper.send('training_visited');
     void Utils.requestAdsFromServer(false, 'training_visited');
-  });
+  }, visit);
 
   const goToGame = (game: Game) => {
     FirebaseHelper.send(`training_item${game.title}_selected`);

@@ -1,15 +1,12 @@
-import { useEffect } from 'react';
 import { css, CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
-import { useRoute } from '../../platform/navigator';
+import { useArrival, useRoute } from '../../platform/navigator';
 import '../dialogs.css';
 
 /** The level-up congratulation: the new level drawn on the level picture. */
 export function LevelUpScreen({ level }: { level: number }) {
   const route = useRoute();
-  useEffect(() => {
-    FirebaseHelper.send('levelUp_popUp_visite');
-  });
+  useArrival(() => FirebaseHelper.send('levelUp_popUp_visite'));
   return (
     <div className="level-up" dir="rtl" style={{ background: css(CustomColors.secondGradientColor) }} data-testid="LevelUpScreen">
       <h2 style={{ color: css(CustomColors.customWhite) }}>تبریک !!!</h2>

@@ -3,7 +3,7 @@ import { Configs } from '../../core/common/Configs';
 import { CustomColors } from '../../core/colors/CustomColors';
 import { FirebaseHelper } from '../../core/common/FirebaseHelper';
 import { RoundCloseButton } from '../../core/kit';
-import { useRoute } from '../../platform/navigator';
+import { useArrival, useRoute } from '../../platform/navigator';
 import { urlOpener } from '../../platform/urlOpener';
 import type { RedButtonModelResult } from './RedButtonModel';
 import '../dialogs.css';
@@ -11,16 +11,13 @@ import '../dialogs.css';
 /** The server-composed home popup; while it shows, a refused session does not sign the player out. */
 export function RedStateDialog({ result, phone }: { result: RedButtonModelResult; phone: string | null }) {
   const route = useRoute();
+  useArrival(() => FirebaseHelper.send('redButton_popUp_showed'));
   useEffect(() => {
-    FirebaseHelper.send('redButton_popUp_showed');
     Configs.isShowingRedDialog = true;
-  });
-  useEffect(
-    () => () => {
+    return () => {
       Configs.isShowingRedDialog = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const onTapExit = (): void => {
     FirebaseHelper.send('redButton_popUp_dismissed');
     route.pop();

@@ -10,7 +10,7 @@ import { Claim, ClaimResult, ClaimResultStatus } from './Claim';
 import { ClaimBloc } from './ClaimBloc';
 import { ClaimsListScreen } from './ClaimsListScreen';
 
-installFakeAds();
+const ads = installFakeAds();
 beforeAll(async () => {
   await import('./ClaimsListScreen');
 });
@@ -160,6 +160,28 @@ describe('the sheet', () => {
     await act(() => rootNavigator.handleBack());
     await act(settle);
     expect(claimRequests()).toBe(2);
+  });
+
+  it('a double tap on the gift shows one advertisement: the button stays busy under it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      openSheet();
+      await act(settle);
+      fireEvent.click(within(card('پیام Claim')).getByRole('button'));
+      adAnswer = { trackingToken: 't', mediaType: 10, adProvider: 'tapCell', canSkip: false };
+      fireEvent.click(screen.getByRole('button', { name: 'دریافت هدیه' }));
+      // The server answers before the second tap, 100 ms later, and before the network covers the dialog.
+      await act(settle);
+      act(() => vi.advanceTimersByTime(100));
+      const again = screen.queryByRole('button', { name: 'دریافت هدیه' });
+      if (again) fireEvent.click(again);
+      await act(settle);
+      expect(requests.filter((r) => r.url.includes('request-ad/claim_dialog'))).toHaveLength(1);
+      expect(ads().shown).toEqual(['show_tapcell_ads video,null']);
+      expect(within(screen.getByTestId('DailyClaimDialog')).getByRole('progressbar')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the daily claim dialog reloads the list when it closes itself, not when a tap outside closes it', async () => {

@@ -8,6 +8,7 @@ import { BaseProfile } from '../../core/profile/BaseProfile';
 import { RewardBloc } from '../../core/reward/RewardBloc';
 import { GameSound } from '../../core/sound/GameSound';
 import { memoryAnalytics } from '../../platform/analytics';
+import { demoAds } from '../../platform/demoAds';
 import { NavigatorView, rootNavigator, rootOverlay } from '../../platform/navigator';
 import { installFakeAds, settle } from '../../test/fakeAds';
 import { fakeHttp, type RecordedRequest } from '../../test/fakeHttp';
@@ -18,7 +19,7 @@ import { RewardDialogForceOverlayHandler } from './RewardDialogForce';
 const ads = installFakeAds();
 const hub = () => RewardBloc.INSTANCE;
 beforeAll(async () => {
-  await import('./overlays');
+  await Promise.all([import('./overlays'), import('../../platform/DemoAdView')]);
 });
 
 /** Raises a flag of the reward hub and lets the overlay it calls for come up. */
@@ -40,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   GameSound.output = sound;
+  // The views still up go inside act, so their last draws are not left outside it.
   act(() => {
     rootOverlay.entries.next([]);
     rootNavigator.routes.next([]);
@@ -199,6 +201,21 @@ describe('the coin animation', () => {
     expect(screen.getAllByTestId('RewardAnimationWidget').map((e) => e.textContent)).toEqual(['30']);
     advance(500);
     expect(screen.queryByTestId('RewardAnimationWidget')).toBeNull();
+  });
+
+  it('a grant that lands while its advertisement covers the app flies once the advertisement has gone', async () => {
+    openTabHost();
+    const advertisement = demoAds.load({ network: 'tapCell', media: 'video', onEvent: () => undefined });
+    advertisement.show();
+    advance(300);
+    await act(settle);
+    expect(screen.getByRole('dialog', { name: 'تبلیغ' })).toBeInTheDocument();
+    await grant(40);
+    expect([screen.queryByTestId('RewardAnimationWidget'), effects]).toEqual([null, []]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'بستن تبلیغ' })));
+    await act(settle);
+    expect(screen.getByTestId('RewardAnimationWidget')).toHaveTextContent('40');
+    expect(effects).toEqual(['sounds/coin.mp3']);
   });
 
   it('flies linearly in 2 s from a 120 × 120 box in the middle to a 60 × 50 box 20 from the right and 50 from the top', () => {

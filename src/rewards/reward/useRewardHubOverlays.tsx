@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { BehaviorSubject, Subscription } from 'rxjs';
+import { Subscription, type BehaviorSubject } from 'rxjs';
 import { AdsFinishResult } from '../../core/ads/AdsFinish';
 import { stackOf, Utils } from '../../core/common/Utils';
 import { RewardBloc } from '../../core/reward/RewardBloc';
@@ -43,12 +43,23 @@ export function useRewardHubOverlays(): void {
   useEffect(() => {
     const hub = RewardBloc.INSTANCE;
     const context = { overlay: rootOverlay };
+    // Coins granted while their advertisement still covers the app, waiting for it to go.
+    const waiting = new Subscription();
     const subscriptions = [
       hub.rewardAnimationSubject.subscribe((grant) => {
         if (grant.result !== true) return;
         hub.rewardAnimationSubject.next(AdsFinishResult.none());
-        const { width, height } = screenSize();
-        withOverlays((o) => void new o.RewardAnimationOverlayHandler().showOverlayAnimation({ coinsAdded: grant.coinsAdded ?? 0, context, height, width }));
+        withOverlays((o) => {
+          if (waiting.closed) return;
+          // The coin flies where the player sees it: a grant for watching to the end comes while
+          // the advertisement is still on screen.
+          waiting.add(
+            o.demoAds.whenNoneCovers(() => {
+              const { width, height } = screenSize();
+              void new o.RewardAnimationOverlayHandler().showOverlayAnimation({ coinsAdded: grant.coinsAdded ?? 0, context, height, width });
+            }),
+          );
+        });
       }),
       onRaise(hub.showVedrakWebViewSubject, () =>
         // The tab host's page has nothing to do when it closes.
@@ -61,6 +72,9 @@ export function useRewardHubOverlays(): void {
       onRaise(hub.rewardDialogOptionalSubject, () => withOverlays((o) => void new o.RewardDialogOptionalOverlayHandler().showOverlayDialog({ context }))),
       onRaise(hub.rewardDialogAreYouSureSubject, () => withOverlays((o) => void new o.RewardDialogAreYouSureOverlayHandler().showOverlayDialog({ context }))),
     ];
-    return () => subscriptions.forEach((s) => s.unsubscribe());
+    return () => {
+      subscriptions.forEach((s) => s.unsubscribe());
+      waiting.unsubscribe();
+    };
   }, [navigator]);
 }

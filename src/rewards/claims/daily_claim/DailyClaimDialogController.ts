@@ -1,6 +1,7 @@
 import { MediaTypeEnum } from '../../../core/ads/MediaTypeEnum';
 import { LogEventSource } from '../../../core/ads/LogEventSource';
 import { takeAdChannelHandler, type AdChannelHandler } from '../../../core/ads/adChannelHandlers';
+import type { Advertisement } from '../../../core/ads/Advertisement';
 import { Configs } from '../../../core/common/Configs';
 import { FirebaseHelper } from '../../../core/common/FirebaseHelper';
 import { Utils } from '../../../core/common/Utils';
@@ -35,7 +36,8 @@ interface DailyClaimDeps {
   /** The external URL opener; false when the address could not be opened. */
   readonly openLink: (address: string) => boolean;
   readonly takeChannel?: (handler: AdChannelHandler) => () => void;
-  readonly logEvent?: (method: string, source: LogEventSource, status: string) => void;
+  /** Reports a call about `ad`, the advertisement current when the call came. */
+  readonly logEvent?: (method: string, source: LogEventSource, status: string, ad: Advertisement | null) => void;
   readonly showAds?: () => void;
 }
 
@@ -54,7 +56,7 @@ export class DailyClaimDialogController {
   private adOnScreen = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly takeChannel: (handler: AdChannelHandler) => () => void;
-  private readonly logEvent: (method: string, source: LogEventSource, status: string) => void;
+  private readonly logEvent: (method: string, source: LogEventSource, status: string, ad: Advertisement | null) => void;
   private readonly showAds: () => void;
 
   constructor(
@@ -63,7 +65,7 @@ export class DailyClaimDialogController {
     readonly bloc = new MakeItDoubleBloc(),
   ) {
     this.takeChannel = deps.takeChannel ?? takeAdChannelHandler;
-    this.logEvent = deps.logEvent ?? ((method, source, status) => void RewardBloc.INSTANCE.logEvent(method, source, status));
+    this.logEvent = deps.logEvent ?? ((method, source, status, ad) => void RewardBloc.INSTANCE.logEvent(method, source, status, ad));
     this.showAds = deps.showAds ?? (() => Utils.showAds());
   }
 
@@ -131,6 +133,8 @@ export class DailyClaimDialogController {
 
   handleMethod({ method }: MethodCall): void {
     Utils.customPrint(method);
+    // The call is about the advertisement current when it came, not the fallback put in its place.
+    const about = Configs.currentAdvertisement;
     if (FAILED_TO_LOAD.has(method)) {
       const fallback = Configs.currentAdvertisement?.fallback;
       if (!fallback) {
@@ -148,9 +152,12 @@ export class DailyClaimDialogController {
         this.showAds();
       }
     }
-    this.logEvent(method, LogEventSource.makeItDoubleDialog, STATUS[this.bloc.lastClickedButton]);
+    this.logEvent(method, LogEventSource.makeItDoubleDialog, STATUS[this.bloc.lastClickedButton], about);
     if (CLOSING.has(method)) this.closeDialog();
-    if (OFF_SCREEN.has(method)) this.adOnScreen = false;
+    if (OFF_SCREEN.has(method)) {
+      this.adOnScreen = false;
+      this.bloc.advertisementClosed();
+    }
     this.handBackWhenDone();
   }
 

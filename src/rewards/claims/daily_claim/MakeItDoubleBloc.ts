@@ -17,8 +17,9 @@ type RequestInClaim = (placement: string, claim: ClaimRef) => Promise<MediaTypeE
 
 /**
  * The daily claim's two buttons, the gift and its double, each asking for an advertisement
- * in the claim's name. They exclude each other: while one is loading, a tap on the other
- * asks for nothing.
+ * in the claim's name. A button stays busy from its tap until its advertisement has gone, and
+ * while one is busy a tap on either asks for nothing: a second advertisement would lie over the
+ * first.
  */
 export class MakeItDoubleBloc {
   lastClickedButton = LastClickedButton.none;
@@ -43,6 +44,12 @@ export class MakeItDoubleBloc {
     this.doubleButtonStream.next(AdsButtonState.failToLoad);
   }
 
+  /** The advertisement of the last tapped button is off screen: that button may be tapped again. */
+  advertisementClosed(): void {
+    const button = this.lastClickedButton === LastClickedButton.makeItDouble ? this.doubleButtonStream : this.getGiftButtonStream;
+    if (this.lastClickedButton !== LastClickedButton.none && button.value === AdsButtonState.loading) button.next(AdsButtonState.Idle);
+  }
+
   private async tap(
     claim: ClaimRef,
     which: LastClickedButton,
@@ -50,13 +57,13 @@ export class MakeItDoubleBloc {
     button: BehaviorSubject<AdsButtonState>,
     other: BehaviorSubject<AdsButtonState>,
   ): Promise<MediaTypeEnum> {
-    if (other.value === AdsButtonState.loading) return MediaTypeEnum.none;
+    if (button.value === AdsButtonState.loading || other.value === AdsButtonState.loading) return MediaTypeEnum.none;
     this.lastClickedButton = which;
     button.next(AdsButtonState.loading);
     const media = await this.requestInClaim(placement, claim);
     if (media === MediaTypeEnum.none) button.next(AdsButtonState.failToLoad);
-    else if (media === MediaTypeEnum.picture || media === MediaTypeEnum.video) button.next(AdsButtonState.Idle);
-    // A web page or popup keeps its button spinning until the dialog closes.
+    // A picture or video keeps its button spinning until it has gone, a web page or popup until
+    // the dialog closes.
     return media;
   }
 }

@@ -19,6 +19,7 @@ const MEDIA: Readonly<Record<number, MediaTypeEnum>> = { 0: MediaTypeEnum.none, 
 
 function setup(answer: Advertisement | null = ad(10, 'tapCell')) {
   const calls: string[] = [];
+  const reportedAbout: string[] = [];
   const requested: string[] = [];
   let pending: (() => void) | null = null;
   let hold = false;
@@ -42,7 +43,10 @@ function setup(answer: Advertisement | null = ad(10, 'tapCell')) {
         calls.push(`open ${address}`);
         return address.startsWith('https:');
       },
-      logEvent: (method, source, status) => calls.push(`report ${method} ${source} "${status}"`),
+      logEvent: (method, source, status, about) => {
+        calls.push(`report ${method} ${source} "${status}"`);
+        reportedAbout.push(`${method} ${about?.adProvider}/${about?.trackingToken}`);
+      },
       showAds: () => calls.push(`show ${Configs.currentAdvertisement?.adProvider}`),
     },
     bloc,
@@ -52,6 +56,7 @@ function setup(answer: Advertisement | null = ad(10, 'tapCell')) {
     controller,
     bloc,
     calls,
+    reportedAbout,
     requested,
     holdRequests: () => (hold = true),
     answerRequest: () => pending?.(),
@@ -76,7 +81,7 @@ afterEach(() => {
 });
 
 describe('the gift and the double', () => {
-  it('a video: the gift spins, then shows its picture again; 2 s after the answer the dialog closes itself once', async () => {
+  it('a video: the gift spins until its advertisement has gone, a tap on either meanwhile asks for nothing; 2 s after the answer the dialog closes itself once', async () => {
     const d = setup();
     d.holdRequests();
     const tapped = d.controller.onGetGift();
@@ -85,7 +90,10 @@ describe('the gift and the double', () => {
     await tapped;
     expect(memoryAnalytics.names()).toEqual(['home_claim_getGift_clicked']);
     expect(d.requested).toEqual(['claim_dialog']);
-    expect(d.buttons()).toEqual([Idle, Idle]);
+    expect(d.buttons()).toEqual([loading, Idle]);
+    await d.controller.onGetGift();
+    await d.controller.onTapMakeItDouble();
+    expect(d.requested).toEqual(['claim_dialog']);
     vi.advanceTimersByTime(1999);
     expect(d.calls).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -137,7 +145,7 @@ describe('the gift and the double', () => {
 
 describe('the native calls while the dialog holds the channel', () => {
   it.each([
-    ['"kemraAdFailedToLoad" with a picture fallback shows it and reports', 'kemraAdFailedToLoad', ad(10, 'kemra', { fallback: { trackingToken: 'f', mediaType: 1, adProvider: 'tapCell', canSkip: false } }), ['show tapCell', `report kemraAdFailedToLoad makeItDoubleDialog "${GIFT}"`], Idle],
+    ['"kemraAdFailedToLoad" with a picture fallback shows it and reports', 'kemraAdFailedToLoad', ad(10, 'kemra', { fallback: { trackingToken: 'f', mediaType: 1, adProvider: 'tapCell', canSkip: false } }), ['show tapCell', `report kemraAdFailedToLoad makeItDoubleDialog "${GIFT}"`], loading],
     ['"kemraAdFailedToLoad" with a fallback of no media shows the retry and reports nothing', 'kemraAdFailedToLoad', ad(10, 'kemra', { fallback: { mediaType: 0, adProvider: 'tapCell', canSkip: false } }), [], failToLoad],
     ['"tapCellAdError" without a fallback shows the retry; the report has no button', 'tapCellAdError', ad(10, 'tapCell'), ['report tapCellAdError makeItDoubleDialog ""'], failToLoad],
   ])('%s', async (_, method, answer, calls, gift) => {
@@ -147,6 +155,23 @@ describe('the native calls while the dialog holds the channel', () => {
     expect(d.calls).toEqual(calls);
     expect(d.buttons()[0]).toBe(gift);
     expect(home).toEqual([]);
+  });
+
+  it('each call is reported about the advertisement it came for: a failure under the failed one, the fallback\'s own calls under the fallback', async () => {
+    const d = setup(ad(10, 'kemra', { fallback: { trackingToken: 'f', mediaType: 10, adProvider: 'tapCell', canSkip: false } }));
+    await d.controller.onGetGift();
+    for (const method of ['kemraAdFailedToLoad', 'tapCellAdOpened', 'tapCellAdRewarded']) call(method);
+    expect(d.reportedAbout).toEqual(['kemraAdFailedToLoad kemra/t', 'tapCellAdOpened tapCell/f', 'tapCellAdRewarded tapCell/f']);
+  });
+
+  it('an advertisement closed while the dialog stays frees its button', async () => {
+    const d = setup(ad(10, 'unity'));
+    await d.controller.onTapMakeItDouble();
+    expect(d.buttons()).toEqual([Idle, loading]);
+    call('onUnityAdsClosed');
+    expect(d.buttons()).toEqual([Idle, Idle]);
+    await d.controller.onGetGift();
+    expect(d.requested).toEqual(['db_daily_claim', 'claim_dialog']);
   });
 
   it('"googleAdMobClosed" while open closes the dialog and reloads the list once', async () => {
