@@ -1,4 +1,4 @@
-import { devices, expect, test } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
 import { auth, cardInPlace, inviter, makeFriends, mintToken, openSignedIn, setBalances, uniquePhone } from './helpers';
 import { gameOnScreen } from './players';
 
@@ -57,16 +57,21 @@ for (const viewport of [
   });
 }
 
-test('a friend invitation floats as a card: swiped away it is rejected, accepted it opens the friend match', async ({ page, baseURL }) => {
+/** A player on home and a friend on the hub who may invite them; without push messages the
+ * invitation reaches the player over the hub alone, as one card. */
+async function friendOfPlayerOnHome(page: Page, baseURL: string) {
   const [friendPhone, myPhone] = [uniquePhone(), uniquePhone()];
   const friendToken = await mintToken(page.request, friendPhone, 'سارا');
   const myToken = await mintToken(page.request, myPhone, 'بهار');
   await makeFriends(page.request, { phone: friendPhone, token: friendToken }, { phone: myPhone, token: myToken });
-  // Without push messages the invitation reaches this player over the hub alone, as one card.
   await page.request.post('/api/v1/users/notification/status', { headers: auth(myToken), data: { enabled: false } });
   await openSignedIn(page, myToken);
   await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
-  const friend = await inviter(baseURL!, friendToken);
+  return { friend: await inviter(baseURL, friendToken), myPhone };
+}
+
+test('a friend invitation floats as a card: swiped away it is rejected, accepted it opens the friend match', async ({ page, baseURL }) => {
+  const { friend, myPhone } = await friendOfPlayerOnHome(page, baseURL!);
 
   await friend.connection.invoke('RequestMultiPlayChallenge', 1, myPhone);
   const card = await cardInPlace(page);
@@ -95,14 +100,7 @@ test('a friend invitation floats as a card: swiped away it is rejected, accepted
 });
 
 test('a card about an earlier invitation keeps off the friend match that starts after it', async ({ page, baseURL }) => {
-  const [friendPhone, myPhone] = [uniquePhone(), uniquePhone()];
-  const friendToken = await mintToken(page.request, friendPhone, 'سارا');
-  const myToken = await mintToken(page.request, myPhone, 'بهار');
-  await makeFriends(page.request, { phone: friendPhone, token: friendToken }, { phone: myPhone, token: myToken });
-  await page.request.post('/api/v1/users/notification/status', { headers: auth(myToken), data: { enabled: false } });
-  await openSignedIn(page, myToken);
-  await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
-  const friend = await inviter(baseURL!, friendToken);
+  const { friend, myPhone } = await friendOfPlayerOnHome(page, baseURL!);
 
   // The friend invites and calls it off: the invitation's card and a "cancelled" card show.
   const earlier = await friend.connection.invoke<number>('RequestMultiPlayChallenge', 1, myPhone);
