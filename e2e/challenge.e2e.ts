@@ -1,5 +1,5 @@
-import { devices, expect, test, type Page } from '@playwright/test';
-import { auth, cardInPlace, inviter, makeFriends, mintToken, openSignedIn, setBalances, uniquePhone } from './helpers';
+import { devices, expect, test } from '@playwright/test';
+import { cardInPlace, friendOfPlayerOnHome, mintToken, openSignedIn, setBalances, uniquePhone } from './helpers';
 import { gameOnScreen } from './players';
 
 test('a bet the server refuses brings the chooser back with a message, and back then leaves the screen', async ({ page }) => {
@@ -55,19 +55,6 @@ for (const viewport of [
     await expect(page.getByText('سرور این شرط را نپذیرفت؛ شرط دیگری انتخاب کنید')).toBeVisible();
     await context.close();
   });
-}
-
-/** A player on home and a friend on the hub who may invite them; without push messages the
- * invitation reaches the player over the hub alone, as one card. */
-async function friendOfPlayerOnHome(page: Page, baseURL: string) {
-  const [friendPhone, myPhone] = [uniquePhone(), uniquePhone()];
-  const friendToken = await mintToken(page.request, friendPhone, 'سارا');
-  const myToken = await mintToken(page.request, myPhone, 'بهار');
-  await makeFriends(page.request, { phone: friendPhone, token: friendToken }, { phone: myPhone, token: myToken });
-  await page.request.post('/api/v1/users/notification/status', { headers: auth(myToken), data: { enabled: false } });
-  await openSignedIn(page, myToken);
-  await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
-  return { friend: await inviter(baseURL, friendToken), myPhone };
 }
 
 test('a friend invitation floats as a card: swiped away it is rejected, accepted it opens the friend match', async ({ page, baseURL }) => {

@@ -177,3 +177,16 @@ export async function befriend(request: APIRequestContext, a: Someone, b: Someon
   const [first] = (await (await request.get('/api/v1/users/friends/requests', { headers: auth(b.token) })).json()).result as Array<{ id: number }>;
   expect((await request.post(`/api/v1/users/friends/requests/accept/${first.id}`, { headers: auth(b.token) })).status()).toBe(200);
 }
+
+/**
+ * A player on home and a friend on the hub who may invite them; without push messages the
+ * invitation reaches the player over the hub alone, as one card.
+ */
+export async function friendOfPlayerOnHome(page: Page, baseURL: string) {
+  const [friendPlayer, me] = await Promise.all([player(page.request, 'سارا'), player(page.request, 'بهار')]);
+  await makeFriends(page.request, friendPlayer, me);
+  await page.request.post('/api/v1/users/notification/status', { headers: auth(me.token), data: { enabled: false } });
+  await openSignedIn(page, me.token);
+  await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
+  return { friend: await inviter(baseURL, friendPlayer.token), myPhone: me.phone };
+}

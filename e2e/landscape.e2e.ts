@@ -1,5 +1,5 @@
 import { devices, expect, test, type Page } from '@playwright/test';
-import { auth, cardInPlace, inviter, makeFriends, openSignedIn, player } from './helpers';
+import { cardInPlace, friendOfPlayerOnHome, openSignedIn, player } from './helpers';
 import { answer, gameOnScreen } from './players';
 
 // Where the browser does not lock the screen to portrait, a phone turned sideways draws the
@@ -62,14 +62,8 @@ test("turned sideways, home keeps its portrait frame whole at the window's heigh
 test('a match keeps running while the phone turns sideways and back', async ({ page, baseURL }) => {
   test.setTimeout(90_000);
   const upright = page.viewportSize()!;
-  const [me, friendPlayer] = await Promise.all([player(page.request, 'بهار'), player(page.request, 'سارا')]);
-  await makeFriends(page.request, me, friendPlayer);
-  // Without push messages the invitation reaches this player over the hub alone, as one card.
-  await page.request.post('/api/v1/users/notification/status', { headers: auth(me.token), data: { enabled: false } });
-  await openSignedIn(page, me.token);
-  await expect(page.getByRole('button', { name: 'شروع چالش' })).toBeVisible();
-  const friend = await inviter(baseURL!, friendPlayer.token);
-  await friend.connection.invoke('RequestMultiPlayChallenge', 1, me.phone);
+  const { friend, myPhone } = await friendOfPlayerOnHome(page, baseURL!);
+  await friend.connection.invoke('RequestMultiPlayChallenge', 1, myPhone);
   await (await cardInPlace(page)).getByRole('button', { name: 'پذیرفتن' }).click();
   const { challengeId } = await friend.next('OnRequestChallengeAccepted');
   await friend.connection.invoke('AcceptMultiPlay', challengeId);

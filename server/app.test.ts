@@ -1,11 +1,12 @@
+import { EventEmitter } from 'node:events';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type Server } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, contentSecurityPolicy, hasDotSegment } from './app';
+import { boundConnectionsPerAddress, buildServer, contentSecurityPolicy, hasDotSegment } from './app';
 import { Store } from './store';
 import { startStandIn, type StandInOptions } from './test/standIn';
 
@@ -248,6 +249,21 @@ describe('slow and many connections', () => {
     held[0].destroy();
     await vi.waitFor(async () => expect(await statusFrom(port, '127.0.0.1')).toBe(404));
     for (const socket of held) socket.destroy();
+  });
+
+  // Loopback has one IPv6 address, so the sockets of one /64 are made up.
+  it('the addresses of one IPv6 /64 share one caller\'s connections', () => {
+    const server = new EventEmitter();
+    boundConnectionsPerAddress(server as Server, 2);
+    const open = (remoteAddress: string) => {
+      const socket = Object.assign(new EventEmitter(), { remoteAddress, destroyed: false, destroy: () => (socket.destroyed = true) });
+      server.emit('connection', socket);
+      return socket;
+    };
+    const held = [open('2001:db8:1:2::a'), open('2001:db8:1:2:ffff::b')];
+    expect([open('2001:db8:1:2::c').destroyed, open('2001:db8:1:3::c').destroyed]).toEqual([true, false]);
+    held[0].emit('close');
+    expect(open('2001:db8:1:2::d').destroyed).toBe(false);
   });
 });
 

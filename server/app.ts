@@ -4,6 +4,7 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { installAuth } from './http/auth';
+import { callerOf } from './http/caller';
 import { serveBuiltClient } from './http/client';
 import { failure, rawFailure } from './http/replies';
 import type { Limits } from './limits';
@@ -94,14 +95,14 @@ export function hasDotSegment(url: string): boolean {
   });
 }
 
-// One caller address holds only a share of the server's connections, so that no one caller, signed
-// in or not, fills the cap that every caller shares. Past it, a connection is refused as the cap
-// refuses one: closed at once.
-function boundConnectionsPerAddress(server: Server, bound: number): void {
+// One caller holds only a share of the server's connections, so that no one caller, signed in or
+// not, fills the cap that every caller shares; callers are counted as the sign-in bounds count
+// them. Past it, a connection is refused as the cap refuses one: closed at once.
+export function boundConnectionsPerAddress(server: Server, bound: number): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress;
-    if (address === undefined) return;
+    if (socket.remoteAddress === undefined) return;
+    const address = callerOf(socket.remoteAddress);
     const count = (open.get(address) ?? 0) + 1;
     if (count > bound) {
       socket.destroy();

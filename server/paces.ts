@@ -1,4 +1,5 @@
 import type { Limits } from './limits';
+import { forgetIdle, Taken, touch } from './rates';
 
 // How much of the player list each player looked through lately: searches by code or phone, and
 // numbers of address-book uploads. One account may not walk the whole list. A player idle for a
@@ -7,34 +8,6 @@ import type { Limits } from './limits';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-/** Amounts taken over time, oldest first, and how long until more fit under a limit. */
-class Taken {
-  private readonly entries: Array<{ readonly at: number; readonly n: number }> = [];
-
-  /** 0 when `n` more fit within `limit` in any `spanMs` now, else the ms until they do. */
-  waitFor(now: number, n: number, limit: number, spanMs: number): number {
-    const inSpan = this.entries.filter((e) => e.at > now - spanMs);
-    let over = inSpan.reduce((sum, e) => sum + e.n, 0) + n - limit;
-    if (over <= 0) return 0;
-    for (const e of inSpan) {
-      over -= e.n;
-      if (over <= 0) return e.at + spanMs - now;
-    }
-    // More than the limit at once never fits; the whole span is the honest answer.
-    return spanMs;
-  }
-
-  take(now: number, n: number): void {
-    if (n > 0) this.entries.push({ at: now, n });
-  }
-
-  /** Drops what is older than the span; says whether anything is left. */
-  forget(now: number, spanMs: number): boolean {
-    while (this.entries.length > 0 && this.entries[0].at <= now - spanMs) this.entries.shift();
-    return this.entries.length > 0;
-  }
-}
 
 interface Checks {
   /** Numbers checked within the last day and when, oldest first. */
@@ -55,15 +28,12 @@ export class Paces {
   /** Counts one search of a player: 0, or the ms to wait when the player searched too often. */
   search(userId: number): number {
     const now = this.now();
-    const keep = (taken: Taken) => taken.forget(now, MINUTE);
-    forgetIdle(this.searches, keep);
-    const taken = this.searches.get(userId) ?? new Taken();
-    keep(taken);
-    const wait = taken.waitFor(now, 1, this.limits.searchesPerMinute, MINUTE);
+    forgetIdle(this.searches, (taken) => taken.forget(now));
+    const taken = this.searches.get(userId) ?? new Taken(MINUTE);
+    const wait = taken.waitFor(now, 1, this.limits.searchesPerMinute);
     if (wait > 0) return wait;
-    taken.take(now, 1);
-    this.searches.delete(userId);
-    this.searches.set(userId, taken);
+    taken.take(now);
+    touch(this.searches, userId, taken);
     return 0;
   }
 
@@ -75,14 +45,11 @@ export class Paces {
   contacts(userId: number, phones: Iterable<string>): number {
     const now = this.now();
     const keep = (checks: Checks) => {
-      for (const [phone, at] of checks.seen) {
-        if (at > now - DAY) break;
-        checks.seen.delete(phone);
-      }
-      return checks.taken.forget(now, DAY);
+      forgetIdle(checks.seen, (at) => at > now - DAY);
+      return checks.taken.forget(now);
     };
     forgetIdle(this.checks, keep);
-    const checks = this.checks.get(userId) ?? { seen: new Map<string, number>(), taken: new Taken() };
+    const checks = this.checks.get(userId) ?? { seen: new Map<string, number>(), taken: new Taken(DAY) };
     keep(checks);
     const fresh = new Set([...phones].filter((phone) => !checks.seen.has(phone)));
     const { contactsPerHour, contactsPerDay } = this.limits;
@@ -94,16 +61,7 @@ export class Paces {
     if (fresh.size === 0) return 0;
     for (const phone of fresh) checks.seen.set(phone, now);
     checks.taken.take(now, fresh.size);
-    this.checks.delete(userId);
-    this.checks.set(userId, checks);
+    touch(this.checks, userId, checks);
     return 0;
-  }
-}
-
-// The oldest-used first: stops at the first one still in use.
-function forgetIdle<T>(byUser: Map<number, T>, keep: (entry: T) => boolean): void {
-  for (const [userId, entry] of byUser) {
-    if (keep(entry)) break;
-    byUser.delete(userId);
   }
 }

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { westernDigits } from './http/input';
 import { PushChannel } from './push/PushChannel';
 import { DEMO_AD_TABLE } from './adTable';
 import { AdGrants } from './adGrants';
@@ -305,8 +306,9 @@ export class Store {
     return new Date(this.now()).toISOString().slice(0, 10);
   }
 
+  /** The player of a code as it was typed: spaces around it, in any case, with a Persian keyboard's digits. */
   userByInvitationCode(code: string): User | undefined {
-    return this.byInvitationCode.get(code.trim().toUpperCase());
+    return this.byInvitationCode.get(westernDigits(code.trim()).toUpperCase());
   }
 
   /** Takes coins and gems in one step, or nothing at all when either balance is short. */

@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import react from '@vitejs/plugin-react';
@@ -155,8 +156,6 @@ async function watchTraffic(cdp: CDPSession) {
     },
   };
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type DrawnAt = Record<string, number>;
 /** Opens the subject in a new page of the context and waits until its first screen has settled. */

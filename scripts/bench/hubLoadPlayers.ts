@@ -2,98 +2,9 @@
 // after match, each as the client does it: negotiate, connect, handshake, ask for a match on a
 // bet, answer at a person's pace, end, and close the connection (the way home opens a new one).
 // Both players of a pair live here, so an answer's time to the opponent is read on one clock.
-import { WebSocket } from 'ws';
-import { RS, splitRecords } from '../../server/hub/protocol';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { PlayersReport, PlayersRequest, PlayersStart } from './hubLoadProtocol';
-
-const HUB_PATH = '/hubs/challengehub';
-
-interface HubRecord {
-  type?: number;
-  target?: string;
-  arguments?: unknown[];
-  invocationId?: string;
-  error?: string;
-}
-
-type EventHandler = (args: unknown[]) => void;
-
-/** The JSON hub protocol over a bare socket, so both servers see exactly the same frames. */
-class RawHub {
-  private nextId = 1;
-  private readonly calls = new Map<string, { resolve(): void; reject(error: Error): void }>();
-  private readonly handlers = new Map<string, EventHandler>();
-
-  private constructor(private readonly socket: WebSocket) {}
-
-  static async open(url: string, token: string): Promise<RawHub> {
-    const reply = await fetch(`${url}${HUB_PATH}/negotiate?negotiateVersion=1`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-    });
-    if (!reply.ok) throw new Error(`negotiate answered ${reply.status}`);
-    const { connectionToken } = (await reply.json()) as { connectionToken: string };
-    const address = `${url.replace('http', 'ws')}${HUB_PATH}?id=${encodeURIComponent(connectionToken)}&access_token=${encodeURIComponent(token)}`;
-    const socket = new WebSocket(address);
-    const hub = new RawHub(socket);
-    await new Promise<void>((resolve, reject) => {
-      let buffer = '';
-      let handshaken = false;
-      socket.on('error', reject);
-      socket.on('open', () => socket.send(`{"protocol":"json","version":1}${RS}`));
-      socket.on('message', (data) => {
-        const { records, rest } = splitRecords(buffer + data.toString());
-        buffer = rest;
-        for (const text of records) {
-          const record = JSON.parse(text) as HubRecord;
-          if (!handshaken) {
-            handshaken = true;
-            if (record.error) reject(new Error(record.error));
-            else resolve();
-          } else {
-            hub.receive(record);
-          }
-        }
-      });
-      socket.on('close', () => hub.fail(new Error('the connection closed')));
-    });
-    return hub;
-  }
-
-  on(target: string, handler: EventHandler): void {
-    this.handlers.set(target, handler);
-  }
-
-  /** Sends the invocation now and resolves on its completion. */
-  invoke(target: string, ...args: unknown[]): Promise<void> {
-    const invocationId = String(this.nextId++);
-    return new Promise((resolve, reject) => {
-      this.calls.set(invocationId, { resolve, reject });
-      this.socket.send(JSON.stringify({ type: 1, invocationId, target, arguments: args }) + RS);
-    });
-  }
-
-  close(): void {
-    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(`{"type":7}${RS}`);
-    this.socket.close();
-  }
-
-  private receive(record: HubRecord): void {
-    if (record.type === 1 && record.target) {
-      this.handlers.get(record.target)?.(record.arguments ?? []);
-    } else if (record.type === 3 && record.invocationId) {
-      const call = this.calls.get(record.invocationId);
-      this.calls.delete(record.invocationId);
-      if (record.error) call?.reject(new Error(record.error));
-      else call?.resolve();
-    }
-  }
-
-  private fail(error: Error): void {
-    for (const call of this.calls.values()) call.reject(error);
-    this.calls.clear();
-  }
-}
+import { RawHub } from './rawHub';
 
 const latencies: number[] = [];
 const errors: string[] = [];
@@ -101,7 +12,6 @@ let matches = 0;
 let recording = false;
 let stopping = false;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const report = (message: PlayersReport) => process.send?.(message);
 
 // Pairs ask for their match one after another, so the waiting player on this process's bet is
@@ -119,11 +29,11 @@ function once(hub: RawHub, target: string): Promise<unknown[]> {
 
 /** One player's answers at a steady pace from a random phase; each sent time waits for its relay. */
 async function answer(hub: RawHub, challengeId: number, gameId: number, sent: number[], count: number, config: PlayersStart): Promise<void> {
-  await pause(Math.random() * config.answerIntervalMs);
+  await sleep(Math.random() * config.answerIntervalMs);
   for (let i = 0; i < count && !stopping; i++) {
     sent.push(recording ? performance.now() : -1);
     hub.invoke('ScoreChanged', challengeId, gameId, i % 4 !== 0).catch((error: Error) => errors.push(error.message));
-    await pause(config.answerIntervalMs);
+    await sleep(config.answerIntervalMs);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { INVITATION } from '../catalog';
 import { currentUser } from '../http/auth';
-import { asRecord, decimal, emailAddress, shownText, text, westernDigits, wholeNumber } from '../http/input';
+import { asRecord, decimal, emailAddress, shownText, text, wholeNumber } from '../http/input';
 import { failure, ok } from '../http/replies';
 import { nicknameFault } from '../../src/core/utility/nickname';
 import type { Store, User } from '../store';
@@ -64,8 +64,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     if (nickname === null) return { result: false, error: 'nickname', errorMessage: 'نام مستعار نامعتبر است' };
     const code = body?.invitationCode;
     if (code !== undefined && code !== null && code !== '') {
-      // Read as the search reads it: a Persian keyboard types the code's digits in its own.
-      const inviter = typeof code === 'string' ? store.userByInvitationCode(westernDigits(code)) : undefined;
+      const inviter = typeof code === 'string' ? store.userByInvitationCode(code) : undefined;
       const account = store.account(user);
       if (!inviter || inviter.id === user.id || account.referredBy !== null) {
         return reply.code(400).send(failure('کد معرف نا معتبر است', false));

@@ -1,7 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { limitsFromEnv } from '../limits';
-import { callerOf } from './auth';
 import { startStandIn } from '../test/standIn';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
@@ -184,18 +183,6 @@ describe('SMS code limits', () => {
     expect(statuses).toEqual([200, 200, 200, 429]);
     clock += 60 * 60_000;
     expect((await askCode('09122000009')).status).toBe(200);
-  });
-
-  it.each([
-    ['203.0.113.7', '203.0.113.7'],
-    ['::ffff:203.0.113.7', '203.0.113.7'],
-    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
-    ['2001:DB8:1:2:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
-    ['2001:db8::5', '2001:db8:0:0::/64'],
-    ['::1', '0:0:0:0::/64'],
-    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
-  ])('the caller of %s is %s', (ip, caller) => {
-    expect(callerOf(ip)).toBe(caller);
   });
 });
 

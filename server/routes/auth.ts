@@ -1,7 +1,9 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { callerOf } from '../http/caller';
 import { asRecord, text, westernDigits } from '../http/input';
 import { failure, ok, tooSoon } from '../http/replies';
+import { forgetIdle, Taken, touch } from '../rates';
 import type { Store } from '../store';
 
 const CODE_TTL_MS = 2 * 60_000;
@@ -13,23 +15,19 @@ interface PendingCode {
   readonly expiresAt: number;
 }
 
-/** What went on within the last hour, each list oldest first. */
+/** What went on within the last hour. */
 interface Counts {
   /** When codes were sent. */
-  readonly sent: number[];
+  readonly sent: Taken;
   /** When wrong codes were tried. */
-  readonly wrong: number[];
+  readonly wrong: Taken;
 }
 
 interface PhoneCodes extends Counts {
   pending: PendingCode | null;
 }
 
-const noCounts = (): Counts => ({ sent: [], wrong: [] });
-const lastOf = (counts: Counts) => Math.max(counts.sent.at(-1) ?? 0, counts.wrong.at(-1) ?? 0);
-// How long until fewer than `limit` of the times fall within the hour.
-const hourWait = (times: readonly number[], limit: number, now: number) =>
-  times.length >= limit ? times[times.length - limit] + HOUR_MS - now : 0;
+const noCounts = (): Counts => ({ sent: new Taken(HOUR_MS), wrong: new Taken(HOUR_MS) });
 
 /**
  * The SMS codes of one store. A phone gets a code at most once a minute and a few times an hour,
@@ -41,7 +39,7 @@ const hourWait = (times: readonly number[], limit: number, now: number) =>
 class CodeBook {
   // Each in the order of its last use, which is the order they can be forgotten in.
   private readonly phones = new Map<string, PhoneCodes>();
-  private readonly callers = new Map<string, number[]>();
+  private readonly callers = new Map<string, Taken>();
   // A caller's codes and wrong tries for one phone.
   private readonly lanes = new Map<string, Counts>();
 
@@ -54,22 +52,21 @@ class CodeBook {
   request(phone: string, caller: string): { code: string; send: boolean } | { waitMs: number } {
     const now = this.store.now();
     const limits = this.store.limits;
+    this.forget(now);
     const codes = this.phones.get(phone) ?? { ...noCounts(), pending: null };
     const lane = this.lanes.get(laneKey(caller, phone)) ?? noCounts();
-    const callerSent = this.callers.get(caller) ?? [];
-    this.forget(now, codes, lane, callerSent);
+    const callerSent = this.callers.get(caller) ?? new Taken(HOUR_MS);
     const pending = codes.pending && codes.pending.expiresAt > now ? codes.pending : null;
-    const last = codes.sent.at(-1);
     const waitMs = Math.max(
-      last !== undefined ? last + limits.smsIntervalMs - now : 0,
-      hourWait(codes.sent, limits.smsPerPhonePerHour, now),
-      hourWait(callerSent, limits.smsPerCallerPerHour, now),
-      hourWait(lane.sent, limits.smsPerCallerPerPhonePerHour, now),
+      codes.sent.waitFor(now, 1, 1, limits.smsIntervalMs),
+      codes.sent.waitFor(now, 1, limits.smsPerPhonePerHour),
+      callerSent.waitFor(now, 1, limits.smsPerCallerPerHour),
+      lane.sent.waitFor(now, 1, limits.smsPerCallerPerPhonePerHour),
     );
     if (waitMs > 0) return pending ? { code: pending.code, send: false } : { waitMs };
 
     codes.pending = pending ?? { code: String(randomInt(0, 10_000)).padStart(4, '0'), expiresAt: now + CODE_TTL_MS };
-    for (const list of [codes.sent, lane.sent, callerSent]) list.push(now);
+    for (const sent of [codes.sent, lane.sent, callerSent]) sent.take(now);
     touch(this.phones, phone, codes);
     touch(this.lanes, laneKey(caller, phone), lane);
     touch(this.callers, caller, callerSent);
@@ -79,16 +76,16 @@ class CodeBook {
   /** Checks a code typed for a phone; a right one is used up, a wrong one costs the caller and the phone a try. */
   check(phone: string, code: string, caller: string): 'right' | 'wrong' | 'expired' | { waitMs: number } {
     const now = this.store.now();
+    this.forget(now);
     const codes = this.phones.get(phone);
     const lane = this.lanes.get(laneKey(caller, phone)) ?? noCounts();
-    this.forget(now, codes, lane);
     if (!codes?.pending || codes.pending.expiresAt <= now) return 'expired';
     const { codeTriesPerCallerPerHour, codeTriesPerPhonePerHour } = this.store.limits;
-    const waitMs = Math.max(hourWait(lane.wrong, codeTriesPerCallerPerHour, now), hourWait(codes.wrong, codeTriesPerPhonePerHour, now));
+    const waitMs = Math.max(lane.wrong.waitFor(now, 1, codeTriesPerCallerPerHour), codes.wrong.waitFor(now, 1, codeTriesPerPhonePerHour));
     if (waitMs > 0) return { waitMs };
     if (!sameCode(codes.pending.code, code)) {
-      codes.wrong.push(now);
-      lane.wrong.push(now);
+      codes.wrong.take(now);
+      lane.wrong.take(now);
       touch(this.phones, phone, codes);
       touch(this.lanes, laneKey(caller, phone), lane);
       return 'wrong';
@@ -105,25 +102,13 @@ class CodeBook {
     return pending && pending.expiresAt > this.store.now() ? pending.code : null;
   }
 
-  // What has been quiet for an hour is forgotten, and of what is used now only what the hour
-  // still counts is kept. A code lives less than an hour, so a phone forgotten has none pending.
-  private forget(now: number, ...inUse: Array<number[] | Counts | undefined>): void {
-    const hourAgo = now - HOUR_MS;
-    for (const map of [this.phones, this.lanes]) {
-      for (const [key, counts] of map) {
-        if (lastOf(counts) > hourAgo) break;
-        map.delete(key);
-      }
-    }
-    for (const [caller, sent] of this.callers) {
-      if ((sent.at(-1) ?? 0) > hourAgo) break;
-      this.callers.delete(caller);
-    }
-    for (const lists of inUse) {
-      for (const list of Array.isArray(lists) ? [lists] : lists ? [lists.sent, lists.wrong] : []) {
-        while (list.length > 0 && list[0] <= hourAgo) list.shift();
-      }
-    }
+  // What has been quiet for an hour is forgotten. A code lives less than an hour, so a phone
+  // forgotten has none pending.
+  private forget(now: number): void {
+    const counting = (counts: Counts) => counts.sent.forget(now) || counts.wrong.forget(now);
+    forgetIdle(this.phones, counting);
+    forgetIdle(this.lanes, counting);
+    forgetIdle(this.callers, (sent) => sent.forget(now));
   }
 }
 
@@ -131,26 +116,6 @@ class CodeBook {
 const digitsOf = (value: string | null) => (value === null ? null : westernDigits(value));
 
 const laneKey = (caller: string, phone: string) => `${caller} ${phone}`;
-
-// Moves an entry to the end of its map, the place of the most recently used.
-function touch<T>(map: Map<string, T>, key: string, value: T): void {
-  map.delete(key);
-  map.set(key, value);
-}
-
-/**
- * The caller that the per-caller bounds count. An IPv6 subscriber is given a whole /64, so its
- * addresses are one caller; an IPv4 address (also written IPv4-mapped) is one by itself.
- */
-export function callerOf(ip: string): string {
-  if (!ip.includes(':')) return ip;
-  if (/^::ffff:\d+\.\d+\.\d+\.\d+$/i.test(ip)) return ip.slice(7);
-  const [head, tail] = ip.split('%')[0].toLowerCase().split('::');
-  const left = head ? head.split(':') : [];
-  const right = tail ? tail.split(':') : [];
-  const groups = [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
-  return `${groups.slice(0, 4).map((g) => parseInt(g, 16).toString(16)).join(':')}::/64`;
-}
 
 // Compared as digests of one length, so neither the time nor the length tells anything.
 function sameCode(a: string, b: string): boolean {

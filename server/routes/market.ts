@@ -52,9 +52,34 @@ function digestOf(body: unknown): string {
 
 const KEY_REUSED = 'این کلید پیش‌تر با درخواست دیگری فرستاده شده است';
 
-/** A key sent again with another request: refused, so that it reads as what it is and moves nothing. */
-function refuseReusedKey(reply: FastifyReply, result: unknown): FastifyReply {
-  return reply.code(422).send(failure(KEY_REUSED, result));
+interface Once {
+  /** Keeps one area's keys apart from another's. */
+  readonly area: string;
+  /** Moves the balances and gives the answer. */
+  readonly run: () => unknown;
+  /** The answer to the same request sent again, from the first one's. */
+  readonly again: (first: unknown) => unknown;
+  /** The result that a refusal of a key reused for another request carries. */
+  readonly reused: unknown;
+}
+
+/**
+ * Runs a request that moves balances once per "Idempotency-Key": sent again with the same key
+ * and body it is answered from the first answer and moves nothing; the key sent with another
+ * body is refused with 422, so that it reads as what it is and moves nothing either. Without a
+ * key it just runs.
+ */
+function once(request: FastifyRequest, reply: FastifyReply, store: Store, user: User, { area, run, again, reused }: Once): unknown {
+  const key = keyOf(request, reply);
+  if (key === undefined) return reply;
+  if (key === null) return run();
+  const replayKey = `${area}:${key}`;
+  const digest = digestOf(request.body);
+  const before = store.replays.get(user.id, replayKey);
+  if (before) return before.digest === digest ? again(before.answer) : reply.code(422).send(failure(KEY_REUSED, reused));
+  const answer = run();
+  store.replays.remember(user.id, replayKey, { answer, digest });
+  return answer;
 }
 
 /**
@@ -124,19 +149,15 @@ export function registerMarketRoutes(app: FastifyInstance, store: Store): void {
     });
   });
 
-  // A request sent again with the same key gets the first answer and buys nothing more; another
-  // request under that key is refused.
+  // The same request again gets the first answer and buys nothing more.
   app.post('/api/v2/Market/PurchaseMarketItem', async (request, reply) => {
     const user = currentUser(request);
-    const key = keyOf(request, reply);
-    if (key === undefined) return reply;
-    const replayKey = `shop:${key}`;
-    const digest = digestOf(request.body);
-    const before = key === null ? undefined : store.replays.get(user.id, replayKey);
-    if (before) return before.digest === digest ? before.answer : refuseReusedKey(reply, { status: FAILED, message: KEY_REUSED });
-    const answer = purchaseMarketItem(store, user, itemId(request.body));
-    if (key !== null) store.replays.remember(user.id, replayKey, { answer, digest });
-    return answer;
+    return once(request, reply, store, user, {
+      area: 'shop',
+      run: () => purchaseMarketItem(store, user, itemId(request.body)),
+      again: (first) => first,
+      reused: { status: FAILED, message: KEY_REUSED },
+    });
   });
 
   app.get('/api/v1/Market/GetExchangeRate', async (request) => {
@@ -156,20 +177,16 @@ export function registerMarketRoutes(app: FastifyInstance, store: Store): void {
     });
   });
 
-  // A request sent again with the same key is refused as a repeat and moves nothing; another
-  // request under that key is refused as such.
+  // The same request again is answered as a repeat and moves nothing.
   app.post('/api/v1/Market/CoinToGemExchange', async (request, reply) => {
     const user = currentUser(request);
-    const key = keyOf(request, reply);
-    if (key === undefined) return reply;
-    const replayKey = `exchange:${key}`;
-    const digest = digestOf(request.body);
     const code = (result: number) => ({ result, error: null, errorMessage: null });
-    const before = key === null ? undefined : store.replays.get(user.id, replayKey);
-    if (before) return before.digest === digest ? code(REPEATED) : refuseReusedKey(reply, FAILED);
-    const result = exchange(store, user, asRecord(request.body));
-    if (key !== null) store.replays.remember(user.id, replayKey, { answer: result, digest });
-    return code(result);
+    return once(request, reply, store, user, {
+      area: 'exchange',
+      run: () => code(exchange(store, user, asRecord(request.body))),
+      again: () => code(REPEATED),
+      reused: FAILED,
+    });
   });
 }
 

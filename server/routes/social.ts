@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { INVITATION } from '../catalog';
 import { currentUser } from '../http/auth';
-import { asRecord, canonicalPhone, decimal, text, westernDigits } from '../http/input';
+import { asRecord, canonicalPhone, decimal, text } from '../http/input';
 import { failure, ok, originOf, tooSoon } from '../http/replies';
 import { FRIEND_REQUEST_TTL_MS, friendRequestPush, pushTo } from '../push/messages';
 import type { Store, User } from '../store';
@@ -99,10 +99,9 @@ export function registerSocialRoutes(app: FastifyInstance, store: Store): void {
     const me = currentUser(request);
     const wait = store.paces.search(me.id);
     if (wait > 0) return tooSoon(reply, wait, 'جستجو زیاد شده است؛ کمی بعد دوباره جستجو کنید');
-    // A code read off a friend's screen is often typed with a Persian keyboard's digits.
-    const term = westernDigits(request.params.term.trim());
-    const phone = canonicalPhone(term);
-    const found = store.userByInvitationCode(term) ?? (phone ? store.userByPhone(phone) : undefined);
+    // A code read off a friend's screen is often typed with a Persian keyboard's digits; both readers take them.
+    const { term } = request.params;
+    const found = store.userByInvitationCode(term) ?? userByPhoneParam(store, term);
     if (!found || found.id === me.id) return reply.code(404).send(failure('موردی یافت نشد'));
     return ok({ id: found.id, nickname: found.nickname, phone: found.phone, imageUrl: found.imageUrl });
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeWindow } from '../test/fakeWindow';
-import { fitFrame, frameScale, portraitFrameFor, screenSize, toFramePx } from './frame';
+import { fitFrame, portraitFrameFor, screenSize, toFramePx } from './frame';
 
 const root = document.documentElement;
 const drawn = () => ['data-frame', '--frame-scale', '--frame-portrait-width', '--frame-portrait-height'].map((name) => (name.startsWith('--') ? root.style.getPropertyValue(name) : root.getAttribute(name)));
@@ -36,7 +36,7 @@ describe('fitting the frame', () => {
     const win = new FakeWindow();
     stop = fitFrame(win.window);
     expect(drawn()).toEqual(unscaled);
-    expect([frameScale(), screenSize(win.window)]).toEqual([1, { width: 390, height: 844 }]);
+    expect([toFramePx(39), screenSize(win.window)]).toEqual([39, { width: 390, height: 844 }]);
 
     win.turn(844, 390, 'landscape-primary', 'change');
     expect(drawn()).toEqual(['scaled', String(390 / 844), '390px', '844px']);
@@ -45,12 +45,12 @@ describe('fitting the frame', () => {
     expect(toFramePx(39)).toBeCloseTo(84.4, 6);
 
     win.turn(390, 844, 'portrait-primary');
-    expect([drawn(), frameScale(), toFramePx(39)]).toEqual([unscaled, 1, 39]);
+    expect([drawn(), toFramePx(39)]).toEqual([unscaled, 39]);
 
     win.turn(640, 320, 'landscape-primary');
     stop();
     stop = undefined;
-    expect([drawn(), frameScale()]).toEqual([unscaled, 1]);
+    expect([drawn(), toFramePx(39)]).toEqual([unscaled, 39]);
     win.turn(844, 390, 'landscape-primary');
     expect(drawn()).toEqual(unscaled);
   });

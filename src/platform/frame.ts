@@ -37,14 +37,10 @@ const PROPERTIES = ['--frame-scale', '--frame-portrait-width', '--frame-portrait
 
 let drawn: PortraitFrame | null = null;
 
-/** The frame's current scale: 1 while it is drawn as the window lays it out. */
-export function frameScale(): number {
-  return drawn?.scale ?? 1;
-}
-
 /** A distance measured on the screen (a pointer's travel), in the px the pages are drawn in. */
 export function toFramePx(screenPx: number): number {
-  return screenPx / frameScale();
+  // Scaled by 1 while the frame is drawn as the window lays it out.
+  return screenPx / (drawn?.scale ?? 1);
 }
 
 /** The screen's size as the pages lay out on it: the window's, or the portrait frame's while scaled. */

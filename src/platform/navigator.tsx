@@ -316,9 +316,9 @@ export function useRoute(): RouteControls {
  */
 export function usePageBack(): (() => void) | undefined {
   const { navigator, route } = useContext(NavigatorContext);
-  // Read from the routes themselves: a page is not drawn again when they change.
-  const canPop = useObservableValue(navigator.routes).length > 1;
-  if (!route || (!canPop && route.willPop.size === 0)) return undefined;
+  // Subscribed to the routes themselves: a page is not drawn again when they change.
+  useObservableValue(navigator.routes);
+  if (!route || (!navigator.canPop() && route.willPop.size === 0)) return undefined;
   return () => void navigator.handleBack();
 }
 

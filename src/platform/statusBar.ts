@@ -25,11 +25,6 @@ export const statusBar = {
     const tag = meta(doc, 'theme-color');
     if (tag.content !== color) tag.content = color;
   },
-  /** The style last set; none before the app sets one. */
-  style(doc: Document = document): StatusBarStyle | undefined {
-    const content = doc.querySelector<HTMLMetaElement>(`meta[name="${STYLE_TAG}"]`)?.content;
-    return (Object.keys(STYLE_CONTENT) as StatusBarStyle[]).find((style) => STYLE_CONTENT[style] === content);
-  },
   setStyle(style: StatusBarStyle, doc: Document = document): void {
     const tag = meta(doc, STYLE_TAG);
     if (tag.content !== STYLE_CONTENT[style]) tag.content = STYLE_CONTENT[style];

@@ -1,9 +1,12 @@
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { WebSocket } from 'ws';
+import { PING } from '../../../server/hub/protocol';
 import { DEFAULT_LIMITS } from '../../../server/limits';
 import { verdict } from '../harness';
-import { call, signedIn, startStandIn } from '../standInRest';
+import { RawHub } from '../rawHub';
+import { signedIn, startStandIn } from '../standInRest';
 import type { DoorSection } from './index';
 
 // Connections as one caller would take them all: a signed-in player opening hub connection after
@@ -11,8 +14,6 @@ import type { DoorSection } from './index';
 // connections and opening them again as the server drops them. Another client, from another
 // loopback address, goes on asking meanwhile.
 
-const RS = '\u001e';
-const HUB = 'hubs/challengehub';
 // As many tries as the global cap has places, a few at a time.
 const HUB_ATTEMPTS = DEFAULT_LIMITS.maxConnections;
 // Fewer at once than the unused negotiations a player may hold, so that none replaces another.
@@ -35,7 +36,6 @@ const ASKS = 60;
 const ASK_TIMEOUT_MS = 1000;
 const OTHER_ADDRESS = '127.0.0.2';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const share = (part: number, whole: number) => `${part}/${whole} (${((100 * part) / whole).toFixed(0)} %)`;
 
 /** One request of the other client, on a connection of its own from its own address; true when answered 200. */
@@ -63,43 +63,12 @@ async function asks(url: string, token: string, spacingMs: number): Promise<numb
   return answered;
 }
 
-/** A negotiated, handshaken hub connection, or null when any step of it is refused. */
-async function openHub(url: string, token: string): Promise<WebSocket | null> {
-  let negotiated;
-  try {
-    negotiated = await call(url, 'POST', `${HUB}/negotiate?negotiateVersion=1`, token);
-  } catch {
-    return null;
-  }
-  const id = negotiated.body?.connectionToken;
-  if (negotiated.status !== 200 || typeof id !== 'string') return null;
-  const ws = new WebSocket(`${url.replace('http', 'ws')}/${HUB}?id=${encodeURIComponent(id)}&access_token=${encodeURIComponent(token)}`);
-  ws.on('error', () => undefined);
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      ws.terminate();
-      resolve(null);
-    }, HUB_OPEN_TIMEOUT_MS);
-    const settle = (value: WebSocket | null) => {
-      clearTimeout(timer);
-      resolve(value);
-    };
-    ws.once('message', () => settle(ws));
-    ws.once('open', () => ws.send(`{"protocol":"json","version":1}${RS}`));
-    ws.once('close', () => settle(null));
-    ws.once('unexpected-response', (_req, res) => {
-      res.resume();
-      ws.terminate();
-      settle(null);
-    });
-  });
-}
-
 async function oneSignedInPlayer(url: string): Promise<boolean> {
   const [greedy, other] = [await signedIn(url, '09139995001'), await signedIn(url, '09139995002')];
-  const held: WebSocket[] = [];
+  const held: RawHub[] = [];
+  const isOpen = (hub: RawHub) => hub.socket.readyState === WebSocket.OPEN;
   const pinger = setInterval(() => {
-    for (const ws of held) if (ws.readyState === WebSocket.OPEN) ws.send(`{"type":6}${RS}`);
+    for (const hub of held) if (isOpen(hub)) hub.socket.send(PING);
   }, HUB_PING_MS);
   try {
     let next = 0;
@@ -108,15 +77,16 @@ async function oneSignedInPlayer(url: string): Promise<boolean> {
     await Promise.all(
       Array.from({ length: HUB_WORKERS }, async () => {
         while (next++ < HUB_ATTEMPTS) {
-          const ws = await openHub(url, greedy);
-          if (ws) held.push(ws);
+          // Any step of it refused, or no handshake in time, is a refusal.
+          const hub = await RawHub.open(url, greedy, { timeoutMs: HUB_OPEN_TIMEOUT_MS }).catch(() => null);
+          if (hub) held.push(hub);
           else refused += 1;
         }
       }),
     );
     const openingMs = performance.now() - start;
     await sleep(SETTLE_MS);
-    const open = held.filter((ws) => ws.readyState === WebSocket.OPEN).length;
+    const open = held.filter(isOpen).length;
     const answered = await asks(url, other, 0);
     const goal = DEFAULT_LIMITS.hubConnectionsPerPlayer;
     const ok = open <= goal && answered === ASKS;
@@ -127,7 +97,7 @@ async function oneSignedInPlayer(url: string): Promise<boolean> {
     return ok;
   } finally {
     clearInterval(pinger);
-    for (const ws of held) ws.terminate();
+    for (const hub of held) hub.socket.terminate();
   }
 }
 

@@ -4,6 +4,7 @@ import { buildServer } from '../../../server/app';
 import { areas } from '../../../server/areas';
 import { Store } from '../../../server/store';
 import { verdict } from '../harness';
+import type { Reply } from '../standInRest';
 
 // A stranger asks for the owner's codes and spends every try they allow, from one address or
 // several, for a day on the stand-in's clock: counted are the guesses the stand-in judged. Then,
@@ -22,15 +23,10 @@ const GOAL_PER_HOUR = 25;
 const GOAL_PER_DAY = 600;
 const STRANGER_ADDRESSES = [1, 3, 5];
 
-interface Answer {
-  status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- read by shape
-}
-
 function caller(port: number, localAddress: string) {
   const agent = new Agent({ keepAlive: true });
   const send = (method: string, path: string, body?: unknown) =>
-    new Promise<Answer>((resolve, reject) => {
+    new Promise<Reply>((resolve, reject) => {
       const text = body === undefined ? undefined : JSON.stringify(body);
       const req = request({ host: '127.0.0.1', port, method, path, localAddress, agent, headers: text ? { 'content-type': 'application/json' } : {} }, (res) => {
         let data = '';

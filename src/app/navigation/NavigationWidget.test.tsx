@@ -386,6 +386,8 @@ describe('invitation cards', () => {
   });
 
   it('a hub invitation sets the status bar to its dark style before its card shows; a push invitation leaves the bar be', async () => {
+    // What an app installed to the home screen reads: dark icons are "default", light ones "black".
+    const barStyle = () => document.querySelector<HTMLMetaElement>('meta[name="apple-mobile-web-app-status-bar-style"]')?.content;
     server();
     await openTabHost();
     act(() => socket.hub().emit('Connected'));
@@ -398,11 +400,11 @@ describe('invitation cards', () => {
     });
     act(() => socket.hub().emit('OnRequestChallenge', card(7, 'بهار')));
     await settleAll();
-    expect([cards(), statusBar.style(), shownBefore]).toEqual([[expect.stringContaining('بهار')], 'dark', [0]]);
+    expect([cards(), barStyle(), shownBefore]).toEqual([[expect.stringContaining('بهار')], 'default', [0]]);
     setStyle('light');
     await act(() => push.deliver('onMessage', { data: { type: 'challenge_request', ...card(9, 'کاوه'), challengeId: '9' } }));
     await settleAll();
-    expect([cards(), statusBar.style()]).toEqual([[expect.stringContaining('بهار'), expect.stringContaining('کاوه')], 'light']);
+    expect([cards(), barStyle()]).toEqual([[expect.stringContaining('بهار'), expect.stringContaining('کاوه')], 'black']);
   });
 
   it('when the accept call fails no match opens', async () => {

@@ -38,8 +38,8 @@ export interface RemoteDataSource {
   // Economy and advertisements
   getAdsStatus(status: string, isRetry: boolean): Promise<BaseHttpResponse>;
   getAdsStatusInClaim(status: string, claim: ClaimRef | null | undefined): Promise<BaseHttpResponse>;
-  /** Reports one event of `advertisement`, the current one when not given. */
-  sendAdsCallBackToServer(trackingEnum: TrackingEnum, advertisement?: Advertisement | null): Promise<BaseHttpResponse>;
+  /** Reports one event of `advertisement`. */
+  sendAdsCallBackToServer(trackingEnum: TrackingEnum, advertisement: Advertisement | null): Promise<BaseHttpResponse>;
   getClaims(): Promise<BaseHttpResponse>;
   getAvatarListV2(): Promise<BaseHttpResponse>;
   selectAvatarApi(imageId: string): Promise<BaseHttpResponse>;

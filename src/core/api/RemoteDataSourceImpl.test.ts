@@ -67,7 +67,7 @@ const operations: Row[] = [
   ['getChallengeHistory', (r) => r.getChallengeHistory(), 'GET', `api/v1/users/challenge/activity?${common}`, signedIn, undefined],
   ['getAdsStatus', (r) => r.getAdsStatus('home_visited', false), 'GET', `api/v1/Advertisement/request-ad/home_visited?isRetry=false&${common}`, signedIn, undefined],
   ['getAdsStatusInClaim', (r) => r.getAdsStatusInClaim('claim_dialog', { id: 3 }), 'GET', `api/v1/Advertisement/request-ad/claim_dialog/claim/3?${common}`, signedIn, undefined],
-  ['sendAdsCallBackToServer', (r) => r.sendAdsCallBackToServer(TrackingEnum.adClosed), 'POST', `api/v2/user-tracking/advertisement?adsSource=kemra&${common}`, signedInBody, '{"eventId":15,"clickTime":17,"finishTIme":42,"trackingToken":"trk-9"}'],
+  ['sendAdsCallBackToServer', (r) => r.sendAdsCallBackToServer(TrackingEnum.adClosed, Configs.currentAdvertisement), 'POST', `api/v2/user-tracking/advertisement?adsSource=kemra&${common}`, signedInBody, '{"eventId":15,"clickTime":17,"finishTIme":42,"trackingToken":"trk-9"}'],
   ['getClaims', (r) => r.getClaims(), 'GET', `api/v1/users/claims?${common}`, signedIn, undefined],
   ['getAvatarListV2', (r) => r.getAvatarListV2(), 'GET', `api/v2/profile/GetAvatars?${common}`, signedIn, undefined],
   ['selectAvatarApi', (r) => r.selectAvatarApi('a3'), 'POST', `api/v1/users/update/image?${common}`, signedInBody, '{"imageId":"a3"}'],
@@ -143,7 +143,7 @@ describe('arguments', () => {
     ['a removal of ".."', (r: RemoteDataSource) => r.removeFriend('..')],
     ['a search for "."', (r: RemoteDataSource) => r.doSearchFriend('.')],
     ['a claim form without a claim', (r: RemoteDataSource) => r.getAdsStatusInClaim('claim_dialog', null)],
-    ['tracking without a current advertisement', (r: RemoteDataSource) => r.sendAdsCallBackToServer(TrackingEnum.adOpened)],
+    ['tracking without a current advertisement', (r: RemoteDataSource) => r.sendAdsCallBackToServer(TrackingEnum.adOpened, Configs.currentAdvertisement)],
     ['an exchange of 1.5 gems', (r: RemoteDataSource) => r.doConvertCoinToGem(1.5)],
   ])('%s fails without sending and prints its line', async (_, call) => {
     const net = fakeHttp();
@@ -155,7 +155,7 @@ describe('arguments', () => {
   it('tracking of an advertisement without a provider sends nothing', async () => {
     Configs.currentAdvertisement = advertisement(null, 'trk');
     const net = fakeHttp();
-    await expect(remote.sendAdsCallBackToServer(TrackingEnum.adOpened)).rejects.toThrow();
+    await expect(remote.sendAdsCallBackToServer(TrackingEnum.adOpened, Configs.currentAdvertisement)).rejects.toThrow();
     expect(net.requests).toHaveLength(0);
   });
 
@@ -163,7 +163,7 @@ describe('arguments', () => {
     Configs.currentAdvertisement = advertisement('tapCell', 'trk');
     Configs.clickTime = 59;
     const net = fakeHttp();
-    await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView);
+    await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView, Configs.currentAdvertisement);
     const body = JSON.parse(net.last().body ?? '{}') as { eventId: number; clickTime: number; finishTIme: number };
     expect(body.eventId).toBe(21);
     expect(body.clickTime).toBe(59);

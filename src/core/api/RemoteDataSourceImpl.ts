@@ -253,11 +253,8 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     }));
   }
 
-  /**
-   * Reports one event of an advertisement: the one given, else the current one read when called;
-   * without one nothing is sent.
-   */
-  sendAdsCallBackToServer(trackingEnum: TrackingEnum, advertisement: Advertisement | null = Configs.currentAdvertisement): Promise<BaseHttpResponse> {
+  /** Reports one event of an advertisement; without one nothing is sent. */
+  sendAdsCallBackToServer(trackingEnum: TrackingEnum, advertisement: Advertisement | null): Promise<BaseHttpResponse> {
     return this.post(
       (e) => `error send ads finish info to server ${stackOf(e)}`,
       () => {

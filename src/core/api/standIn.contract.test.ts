@@ -62,11 +62,11 @@ describe('the client against the stand-in', () => {
     expect(answer.result?.mediaTypeEnum).toBe(MediaTypeEnum.video);
     Configs.currentAdvertisement = answer.result;
     // Opened, then on screen for its length by the stand-in's clock.
-    await remote.sendAdsCallBackToServer(TrackingEnum.adOpened);
+    await remote.sendAdsCallBackToServer(TrackingEnum.adOpened, answer.result);
     const opened = Date.now();
     store.now = () => opened + 5000;
-    const first = await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView);
-    const again = await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView);
+    const first = await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView, answer.result);
+    const again = await remote.sendAdsCallBackToServer(TrackingEnum.adCompleteView, answer.result);
     expect([first.data.result, again.data.result]).toMatchObject([{ result: true, coinsAdded: 40 }, { coinsAdded: 0 }]);
     expect(CheckAdsResult.fromJson((await remote.getAdsStatus('removeFriend', false)).data).result?.mediaTypeEnum).toBe(MediaTypeEnum.none);
     store.now = () => Date.now();

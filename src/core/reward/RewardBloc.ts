@@ -74,7 +74,7 @@ export class RewardBloc {
     firebaseEvent: string,
     logEventEnum: LogEventSource | null,
     trackingEnum: TrackingEnum,
-    advertisement: Advertisement | null = Configs.currentAdvertisement,
+    advertisement: Advertisement | null,
   ): Promise<void> {
     FirebaseHelper.send(firebaseEvent);
     await this.sendAdsEventsToServer({ trackingEnum, logEventSourceEnum: logEventEnum, clickTime: currentSecond(), advertisement });

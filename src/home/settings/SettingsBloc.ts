@@ -20,20 +20,28 @@ const empty = (text: string | null): boolean => !text;
 // The nickname is checked as it will be sent, by the rule the server keeps.
 const sent = (p: BaseProfileModel): string => cutNickname(p.nickname ?? '');
 
+/** A record to check, with its nickname as it will be sent and what is wrong with that. */
+interface Checked {
+  readonly profile: BaseProfileModel;
+  readonly nickname: string;
+  readonly fault: ReturnType<typeof nicknameFault>;
+}
+
 // In this order; only the first that fails speaks.
-const PROFILE_CHECKS: ReadonlyArray<[(p: BaseProfileModel) => boolean, string]> = [
-  [(p) => empty(sent(p)), ProfileMessages.nicknameEmpty],
-  [(p) => empty(p.firstName), ProfileMessages.firstNameEmpty],
-  [(p) => nicknameFault(sent(p)) === 'short', ProfileMessages.nicknameShort],
-  [(p) => nicknameFault(sent(p)) !== null, ProfileMessages.nicknameInvalid],
-  [(p) => empty(p.lastName), ProfileMessages.lastNameEmpty],
-  [(p) => empty(p.email), ProfileMessages.emailEmpty],
-  [(p) => !(p.email ?? '').includes('@'), ProfileMessages.emailInvalid],
+const PROFILE_CHECKS: ReadonlyArray<[(c: Checked) => boolean, string]> = [
+  [({ nickname }) => empty(nickname), ProfileMessages.nicknameEmpty],
+  [({ profile }) => empty(profile.firstName), ProfileMessages.firstNameEmpty],
+  [({ fault }) => fault === 'short', ProfileMessages.nicknameShort],
+  [({ fault }) => fault !== null, ProfileMessages.nicknameInvalid],
+  [({ profile }) => empty(profile.lastName), ProfileMessages.lastNameEmpty],
+  [({ profile }) => empty(profile.email), ProfileMessages.emailEmpty],
+  [({ profile }) => !(profile.email ?? '').includes('@'), ProfileMessages.emailInvalid],
 ];
 
-/** Why the record may not be saved, or null when it may. */
-export function profileRefusal(profile: BaseProfileModel): string | null {
-  return PROFILE_CHECKS.find(([fails]) => fails(profile))?.[1] ?? null;
+/** Why the record may not be saved, or null when it may; `nickname` is its nickname as it will be sent. */
+export function profileRefusal(profile: BaseProfileModel, nickname = sent(profile)): string | null {
+  const checked: Checked = { profile, nickname, fault: nicknameFault(nickname) };
+  return PROFILE_CHECKS.find(([fails]) => fails(checked))?.[1] ?? null;
 }
 
 interface SettingsDeps {
@@ -75,13 +83,14 @@ export class SettingsBloc {
    * what the app shows next comes from the server.
    */
   async updateProfile(showMessage: (text: string) => void, close: () => void, profile: BaseProfileModel): Promise<void> {
-    const refusal = profileRefusal(profile);
+    const nickname = sent(profile);
+    const refusal = profileRefusal(profile, nickname);
     if (refusal !== null) {
       showMessage(refusal);
       return;
     }
     this.deps.requestAds('setNotification');
-    const body = { ...profile.toJson(), nickname: sent(profile) };
+    const body = { ...profile.toJson(), nickname };
     const reply = await this.deps.remote.updateUser(JSON.stringify(body));
     Utils.customPrint(`update profile response ${reply.statusCode}`);
     if (reply.statusCode !== 200) throw new Error('InvalidParam');

@@ -3,7 +3,7 @@ import { Subscription, type BehaviorSubject } from 'rxjs';
 import { AdsFinishResult } from '../../core/ads/AdsFinish';
 import { stackOf, Utils } from '../../core/common/Utils';
 import { RewardBloc } from '../../core/reward/RewardBloc';
-import { frameScale, screenSize as windowSize } from '../../platform/frame';
+import { screenSize as windowSize } from '../../platform/frame';
 import { rootOverlay, useNavigator } from '../../platform/navigator';
 
 type Overlays = typeof import('./overlays');
@@ -15,9 +15,9 @@ function withOverlays(act: (o: Overlays) => void): void {
 
 /** The size of the app's frame, in which the overlays are laid out. */
 function screenSize(): { width: number; height: number } {
-  const frame = document.querySelector('.phone-frame')?.getBoundingClientRect();
-  // Measured as drawn: a frame drawn scaled lays out at its own size.
-  if (frame && frame.width > 0) return { width: frame.width / frameScale(), height: frame.height / frameScale() };
+  // Its layout size, which a frame drawn scaled keeps: a transform leaves it be.
+  const frame = document.querySelector<HTMLElement>('.phone-frame');
+  if (frame && frame.offsetWidth > 0) return { width: frame.offsetWidth, height: frame.offsetHeight };
   return windowSize();
 }
 
